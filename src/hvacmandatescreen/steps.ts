@@ -1,0 +1,103 @@
+// The shared steps every brand's rule set is built from: field cuts, start-anchored
+// pattern tests, the three table lookups, the two century rules and the strict readers.
+import type { CodeTable } from '../data/codetables';
+
+/** The one error a rule set may raise: a field that the strict readers cannot read. */
+export class ConversionError extends Error {
+  override name = 'ConversionError';
+}
+
+/** The two result fields a rule set writes (and some read back to extend). */
+export interface DecodeOut {
+  SerialNoFormat: string;
+  ManDate: string;
+}
+
+/** A brand's rules: reads the normalised serial and the current-year key, writes only `out`. */
+export type RuleSet = (serialNo: string, yearKey: number, out: DecodeOut) => void;
+
+/** Positions `from` to `to`, both included, counted from 0 (`field(s, 6, 7)` is positions 6-7). */
+export function field(serialNo: string, from: number, to: number = from): string {
+  return serialNo.substring(from, to + 1);
+}
+
+// Anchored at the start only: a field passes when its first character is in the class.
+export const DIGIT = /^[0-9]+/;
+export const LETTER = /^[A-Za-z]+/;
+export const ALNUM = /^[A-Za-z0-9]+/;
+export const LETTER_OR_8_9 = /^[A-Za-z8-9]+/;
+export const FOUR_TO_NINE = /^[4-9]+/;
+export const ZERO_TO_FOUR = /^[0-4]+/;
+export const A_TO_N = /^[A-Na-n]+/;
+export const A_TO_O = /^[A-Oa-o]+/;
+export const A_TO_Y = /^[A-Ya-y]+/;
+
+export function passes(pattern: RegExp, text: string): boolean {
+  return pattern.test(text);
+}
+
+export const isDigit = (text: string): boolean => DIGIT.test(text);
+export const isLetter = (text: string): boolean => LETTER.test(text);
+
+const DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+const INTEGER = /^[+-]?[0-9]+$/;
+
+/** Optional sign, digits with an optional point (one side may be empty), optional exponent. */
+export function readDecimal(text: string): number {
+  if (!DECIMAL.test(text)) throw new ConversionError(`Invalid double: "${text}"`);
+  return Number(text);
+}
+
+/** Optional sign and digits only: "9A" and "9." cannot be read. */
+export function readInteger(text: string): number {
+  if (!INTEGER.test(text)) throw new ConversionError(`Invalid radix-10 number: "${text}"`);
+  return Number(text);
+}
+
+function code(entry: string): string {
+  return entry.substring(0, entry.indexOf(':'));
+}
+
+function value(entry: string): string {
+  return entry.substring(entry.indexOf(':') + 1);
+}
+
+/** First entry whose code equals the key, ignoring case; undefined when none does. */
+export function codeLookup(table: CodeTable, key: string): string | undefined {
+  const wanted = key.toLowerCase();
+  const hit = table.find((entry) => code(entry).toLowerCase() === wanted);
+  return hit === undefined ? undefined : value(hit);
+}
+
+/** First entry whose numeric code is at least the field's number (weeks and months to a month). */
+export function thresholdLookup(table: CodeTable, text: string): string | undefined {
+  const wanted = readDecimal(text);
+  const hit = table.find((entry) => readDecimal(code(entry)) >= wanted);
+  return hit === undefined ? undefined : value(hit);
+}
+
+/** First entry whose numeric code equals the field's number. */
+export function numberLookup(table: CodeTable, text: string): string | undefined {
+  const wanted = readDecimal(text);
+  const hit = table.find((entry) => readDecimal(code(entry)) === wanted);
+  return hit === undefined ? undefined : value(hit);
+}
+
+/** The last three digits of the calendar year as a number: 2025 gives 25. */
+export function currentYearKey(calendarYear: number): number {
+  return readInteger(String(calendarYear).substring(1, 4));
+}
+
+/** "19YY" when the two-digit year lies after the current-year key, else "20YY". */
+export function centuryYear(yy: string, yearKey: number): string {
+  return yearKey < readInteger(yy) ? `19${yy}` : `20${yy}`;
+}
+
+/** "19YY" when the year's first character is 4 to 9, else "20YY"; the year is never read. */
+export function firstDigitCenturyYear(yy: string): string {
+  return FOUR_TO_NINE.test(yy) ? `19${yy}` : `20${yy}`;
+}
+
+export function dateText(month: string, year: string): string {
+  return `${month}, ${year}`;
+}
