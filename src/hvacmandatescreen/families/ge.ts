@@ -1,5 +1,151 @@
-// Serial-number rule sets of the ge family (not yet written: the defaults stay).
-import type { RuleSet } from '../steps';
+// Rule sets of General Electric (month and year letters, or a week and an undated year digit)
+// and Frigidaire (a two-digit year with a month number or a month letter).
+import {
+  months12,
+  monthsa,
+  monthsb,
+  monthsge,
+  yearsge,
+  yearsge2,
+  type CodeTable,
+} from '../../data/codetables';
+import {
+  centuryYear,
+  codeLookup,
+  dateText,
+  field,
+  firstDigitCenturyYear,
+  isDigit,
+  isLetter,
+  thresholdLookup,
+  type DecodeOut,
+  type RuleSet,
+} from '../steps';
 
-export const generalElectric: RuleSet = () => {};
-export const frigidaire: RuleSet = () => {};
+function letterCode(serialNo: string, position: number, table: CodeTable): string | undefined {
+  const letter = field(serialNo, position);
+  return isLetter(letter) ? codeLookup(table, letter) : undefined;
+}
+
+/** Positions `from` and the next as a month number; 0 reads as January, above 12 as nothing. */
+function monthNumber(serialNo: string, from: number): string | undefined {
+  const number = field(serialNo, from, from + 1);
+  return isDigit(number) ? thresholdLookup(months12, number) : undefined;
+}
+
+interface GeLetterStyle {
+  month: number;
+  year: number;
+  years: CodeTable;
+  format: string;
+}
+
+// month position, year position, year table, format text (the month table is always monthsge)
+// yearsge values are candidate-year lists shown as stored.
+const geLong: GeLetterStyle = {
+  month: 0,
+  year: 1,
+  years: yearsge,
+  format: 'GE Serial No. Format Style:\nG H M730A100AC12345 or G H M730A100AC123456',
+};
+const geLettersFirst: GeLetterStyle = {
+  month: 0,
+  year: 1,
+  years: yearsge2,
+  format: 'GE Serial No. Format Style:\nD C 123456',
+};
+const geLettersLast: GeLetterStyle = {
+  month: 6,
+  year: 7,
+  years: yearsge2,
+  format: 'GE Serial No. Format Style:\n123456 D C',
+};
+
+function geLetters(serialNo: string, style: GeLetterStyle, out: DecodeOut): void {
+  const month = letterCode(serialNo, style.month, monthsge);
+  if (month === undefined) return;
+  const year = letterCode(serialNo, style.year, style.years);
+  if (year === undefined) return;
+  out.SerialNoFormat = style.format;
+  out.ManDate = dateText(month, year);
+}
+
+// The serial gives only the last digit of the year; "XXX" stands in for the rest.
+function geUndatedDecade(serialNo: string, out: DecodeOut): void {
+  const week = field(serialNo, 7, 8);
+  if (!isDigit(week)) return;
+  const month = thresholdLookup(monthsb, week);
+  if (month === undefined) return;
+  const yearDigit = field(serialNo, 6);
+  if (!isDigit(yearDigit)) return;
+  out.SerialNoFormat =
+    'General Electric Serial No. Format Style: 123456 6 04\nThe Decade is Not Specified';
+  out.ManDate = dateText(month, `XXX${yearDigit}`);
+}
+
+export const generalElectric: RuleSet = (serialNo, _yearKey, out) => {
+  const length = serialNo.length;
+  if (length === 17 || length === 18) {
+    geLetters(serialNo, geLong, out);
+  } else if (length === 8) {
+    // A leading letter that is no month code ends here; the trailing letters are not tried.
+    geLetters(serialNo, isLetter(field(serialNo, 0)) ? geLettersFirst : geLettersLast, out);
+  } else if (length === 9) {
+    geUndatedDecade(serialNo, out);
+  }
+};
+
+interface FrigidaireStyle {
+  month: (serialNo: string) => string | undefined;
+  year: number;
+  century: (yy: string, yearKey: number) => string;
+  format19: string;
+  format20: string;
+}
+
+// month reading, first year position, century rule, format for a 19YY year, format for 20YY
+// The 12- and 13-character layouts read the same fields; only the century rule tells them apart.
+const frigidaireStyles: ReadonlyMap<number, FrigidaireStyle> = new Map([
+  [
+    12,
+    {
+      month: (serialNo: string) => monthNumber(serialNo, 5),
+      year: 3,
+      century: centuryYear,
+      format19: 'Frigidaire Serial No. Format Style:\nFGA 96 06 12345',
+      format20: 'Frigidaire Serial No. Format Style:\nFGA 06 06 12345',
+    },
+  ],
+  [
+    13,
+    {
+      month: (serialNo: string) => monthNumber(serialNo, 5),
+      year: 3,
+      century: firstDigitCenturyYear,
+      format19: 'Frigidaire Serial No. Format Style:\nG6R 96 07-123456',
+      format20: 'Frigidaire Serial No. Format Style:\nG6R 06 07-123456',
+    },
+  ],
+  [
+    8,
+    {
+      month: (serialNo: string) => letterCode(serialNo, 7, monthsa),
+      year: 5,
+      century: firstDigitCenturyYear,
+      format19: 'Frigidaire Serial No. Format Style:\n12345-96 D',
+      format20: 'Frigidaire Serial No. Format Style:\n12345-06 D',
+    },
+  ],
+]);
+
+export const frigidaire: RuleSet = (serialNo, yearKey, out) => {
+  const style = frigidaireStyles.get(serialNo.length);
+  if (style === undefined) return;
+  const month = style.month(serialNo);
+  if (month === undefined) return;
+  const yy = field(serialNo, style.year, style.year + 1);
+  if (!isDigit(yy)) return;
+  const year = style.century(yy, yearKey);
+  out.SerialNoFormat = year.startsWith('19') ? style.format19 : style.format20;
+  out.ManDate = dateText(month, year);
+};

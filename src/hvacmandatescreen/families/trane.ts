@@ -1,5 +1,236 @@
-// Serial-number rule sets of the trane family (not yet written: the defaults stay).
-import type { RuleSet } from '../steps';
+// Serial-number rule sets of the Trane family: American Standard and Trane share the
+// letter-month, week-and-year and week-and-digit layouts but form two-digit years by
+// different century rules; Trane adds a 1970s and an early-1980s layout.
+import { monthsa, monthsb, months12, yearsbryant70, yearstrane80 } from '../../data/codetables';
+import {
+  centuryYear,
+  codeLookup,
+  dateText,
+  field,
+  firstDigitCenturyYear,
+  isDigit,
+  isLetter,
+  numberLookup,
+  thresholdLookup,
+  type DecodeOut,
+  type RuleSet,
+} from '../steps';
 
-export const americanStandard: RuleSet = () => {};
-export const trane: RuleSet = () => {};
+/** Turns a two-digit year field into a four-digit year text. */
+type CenturyRule = (yy: string, yearKey: number) => string;
+
+/** A style's format texts for a year in the 1900s and in the 2000s. */
+interface FormatTexts {
+  year19: string;
+  year20: string;
+}
+
+/** What the layouts both brands share need from a brand. */
+interface FamilyBrand {
+  century: CenturyRule;
+  /** Month letter at 0, year at 1-2 (eight characters). */
+  letterYear: FormatTexts;
+  /** Week at 2-3, year at 0-1 (ten characters). */
+  weekYear: FormatTexts;
+  /** Week at 1-2, one year digit of the 2000s at 0 (nine characters). */
+  weekDigit: string;
+}
+
+// century rule, then format texts by layout (year 19YY, year 20YY)
+const AMERICAN_STANDARD: FamilyBrand = {
+  century: centuryYear,
+  letterYear: {
+    year19: 'American Standard Serial No. Format Style:\nA 97-12345',
+    year20: 'American Standard Serial No. Format Style:\nA 07-12345',
+  },
+  weekYear: {
+    year19: 'American Standard Serial No. Format Style:\n93 19 9 ABCDE',
+    year20: 'American Standard Serial No. Format Style:\n13 19 9 ABCDE',
+  },
+  weekDigit: 'American Standard Serial No. Format Style:\n3 09 6 ABC1D',
+};
+
+const TRANE: FamilyBrand = {
+  century: firstDigitCenturyYear,
+  letterYear: {
+    year19: 'Trane Serial No. Format Style:\nA 99-12345',
+    year20: 'Trane Serial No. Format Style:\nA 09-12345',
+  },
+  weekYear: {
+    year19: 'Trane Serial No. Format Style:\n92 26 5 ABCDE',
+    year20: 'Trane Serial No. Format Style:\n12 26 5 ABCDE',
+  },
+  weekDigit: 'Trane Serial No. Format Style:\n8 11 5 1T23G',
+};
+
+// The 19YY text reads "Format Serial No. Style", unlike its 20YY twin; each is shown as it stands.
+const AMERICAN_STANDARD_MONTH_YEAR: FormatTexts = {
+  year19: 'American Standard Format Serial No. Style:\n88 09 12345',
+  year20: 'American Standard Serial No. Format Style:\n08 09 12345',
+};
+const AMERICAN_STANDARD_LETTER_INSIDE: FormatTexts = {
+  year19: 'American Standard Serial No. Format Style:\n88 C-12345-01',
+  year20: 'American Standard Serial No. Format Style:\n18 C-12345-01',
+};
+const TRANE_LETTER_INSIDE: FormatTexts = {
+  year19: 'Trane Serial No. Format Style:\nA 98 F 12345',
+  year20: 'Trane Serial No. Format Style:\nA 08 F 12345',
+};
+const TRANE_SEVENTIES = 'Trane Format Style:\n4 A-1234';
+const TRANE_EIGHTIES = 'Trane Serial No. Format Style:\n123456 U';
+const MONTH_NOT_IN_SERIAL = 'Month Not In Serial Number';
+const NOT_DETERMINED = 'Not Determined';
+const NAMEPLATE_DATE = 'Date is Listed on Nameplate';
+const NAMEPLATE_FORMAT =
+  'Trane - Serial No. does not contain date or Entered Serial No. is not recognized';
+
+const TRANE_LENGTHS: readonly number[] = [8, 9, 10, 6, 7];
+
+function letterMonth(letter: string): string | undefined {
+  return isLetter(letter) ? codeLookup(monthsa, letter) : undefined;
+}
+
+function weekMonth(week: string): string | undefined {
+  return isDigit(week) ? thresholdLookup(monthsb, week) : undefined;
+}
+
+function numberMonth(month: string): string | undefined {
+  return isDigit(month) ? numberLookup(months12, month) : undefined;
+}
+
+// The month is taken (and may fail to read) before the year is looked at.
+function setTwoDigitYear(
+  out: DecodeOut,
+  month: string | undefined,
+  yy: string,
+  century: CenturyRule,
+  yearKey: number,
+  texts: FormatTexts,
+): void {
+  if (month === undefined || !isDigit(yy)) return;
+  const year = century(yy, yearKey);
+  out.SerialNoFormat = year.startsWith('19') ? texts.year19 : texts.year20;
+  out.ManDate = dateText(month, year);
+}
+
+function setDigitYear(
+  out: DecodeOut,
+  month: string | undefined,
+  digit: string,
+  format: string,
+): void {
+  if (month === undefined || !isDigit(digit)) return;
+  out.SerialNoFormat = format;
+  out.ManDate = dateText(month, `200${digit}`);
+}
+
+function letterYear(brand: FamilyBrand, serialNo: string, yearKey: number, out: DecodeOut): void {
+  const month = letterMonth(field(serialNo, 0));
+  setTwoDigitYear(out, month, field(serialNo, 1, 2), brand.century, yearKey, brand.letterYear);
+}
+
+function weekYear(brand: FamilyBrand, serialNo: string, yearKey: number, out: DecodeOut): void {
+  const month = weekMonth(field(serialNo, 2, 3));
+  setTwoDigitYear(out, month, field(serialNo, 0, 1), brand.century, yearKey, brand.weekYear);
+}
+
+function weekDigit(brand: FamilyBrand, serialNo: string, out: DecodeOut): void {
+  setDigitYear(out, weekMonth(field(serialNo, 1, 2)), field(serialNo, 0), brand.weekDigit);
+}
+
+function setNameplate(out: DecodeOut): void {
+  out.ManDate = NAMEPLATE_DATE;
+  out.SerialNoFormat = NAMEPLATE_FORMAT;
+}
+
+export const americanStandard: RuleSet = (serialNo, yearKey, out) => {
+  const brand = AMERICAN_STANDARD;
+  if (serialNo.length === 8) {
+    letterYear(brand, serialNo, yearKey, out);
+  } else if (serialNo.length === 9) {
+    if (isDigit(field(serialNo, 4, 8))) {
+      const month = numberMonth(field(serialNo, 2, 3));
+      setTwoDigitYear(
+        out,
+        month,
+        field(serialNo, 0, 1),
+        brand.century,
+        yearKey,
+        AMERICAN_STANDARD_MONTH_YEAR,
+      );
+    } else {
+      weekDigit(brand, serialNo, out);
+    }
+  } else if (serialNo.length === 10) {
+    // Both variants run; a digit at 2 suits only the first, a month letter only the second.
+    weekYear(brand, serialNo, yearKey, out);
+    // No letter test here: the month table alone decides.
+    const month = codeLookup(monthsa, field(serialNo, 2));
+    setTwoDigitYear(
+      out,
+      month,
+      field(serialNo, 0, 1),
+      brand.century,
+      yearKey,
+      AMERICAN_STANDARD_LETTER_INSIDE,
+    );
+  }
+};
+
+export const trane: RuleSet = (serialNo, yearKey, out) => {
+  const brand = TRANE;
+  if (!TRANE_LENGTHS.includes(serialNo.length)) return;
+  // A Trane-length serial that yields no date says so in both fields.
+  out.ManDate = NOT_DETERMINED;
+  out.SerialNoFormat = NOT_DETERMINED;
+  if (serialNo.length === 8) {
+    letterYear(brand, serialNo, yearKey, out);
+  } else if (serialNo.length === 9) {
+    // Position 3 alone picks the layout: a letter there that is no month is not retried as a week.
+    if (isLetter(field(serialNo, 3))) {
+      const month = letterMonth(field(serialNo, 3));
+      setTwoDigitYear(
+        out,
+        month,
+        field(serialNo, 1, 2),
+        brand.century,
+        yearKey,
+        TRANE_LETTER_INSIDE,
+      );
+    } else {
+      weekDigit(brand, serialNo, out);
+    }
+  } else if (serialNo.length === 10) {
+    weekYear(brand, serialNo, yearKey, out);
+  } else if (serialNo.length === 6) {
+    traneSeventies(serialNo, out);
+  } else {
+    traneEighties(serialNo, out);
+  }
+};
+
+// Month letter at 1, year digit of the 1970s at 0; no letter at 1 means a dateless serial.
+function traneSeventies(serialNo: string, out: DecodeOut): void {
+  if (!isLetter(field(serialNo, 1))) {
+    setNameplate(out);
+    return;
+  }
+  const month = codeLookup(monthsa, field(serialNo, 1));
+  if (month === undefined || !isDigit(field(serialNo, 0))) return;
+  const year = codeLookup(yearsbryant70, field(serialNo, 0));
+  if (year === undefined) return;
+  out.SerialNoFormat = TRANE_SEVENTIES;
+  out.ManDate = dateText(month, year);
+}
+
+// Only a year letter at 6 (O, T or U); no letter there means a dateless serial.
+function traneEighties(serialNo: string, out: DecodeOut): void {
+  if (!isLetter(field(serialNo, 6))) {
+    setNameplate(out);
+    return;
+  }
+  const year = codeLookup(yearstrane80, field(serialNo, 6));
+  if (year === undefined) return;
+  out.SerialNoFormat = TRANE_EIGHTIES;
+  out.ManDate = dateText(MONTH_NOT_IN_SERIAL, year);
+}
