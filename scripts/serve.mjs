@@ -1,0 +1,82 @@
+// Serves the production build on localhost: static files, the app's page for every other
+// path, and the security headers the app is built to run under.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
+const port = Number(process.env.PORT ?? 4173);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export const securityHeaders = {
+  'Content-Security-Policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self'",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+async function fileFor(pathname) {
+  // Anything that resolves outside the build folder is answered with the app's page.
+  const candidate = normalize(join(root, decodeURIComponent(pathname)));
+  if (candidate !== root && !candidate.startsWith(root + sep)) return join(root, 'index.html');
+  try {
+    if ((await stat(candidate)).isFile()) return candidate;
+  } catch {
+    // not a file: fall through to the app's page
+  }
+  return join(root, 'index.html');
+}
+
+export function startServer(listenPort = port) {
+  const server = createServer(async (request, response) => {
+    try {
+      const url = new URL(request.url ?? '/', 'http://localhost');
+      const file = await fileFor(url.pathname);
+      const body = await readFile(file);
+      const hashed = file.includes(`${sep}assets${sep}`);
+      response.writeHead(200, {
+        'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...securityHeaders,
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+    } catch {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...securityHeaders });
+      response.end('Not found');
+    }
+  });
+  return new Promise((resolvePromise) => {
+    server.listen(listenPort, host, () => resolvePromise(server));
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await startServer();
+  console.log(`Korvane HVAC Calculator on http://localhost:${port}`);
+}

@@ -1,0 +1,95 @@
+// The app object: theme, the terms gate run once per launch, and the named routes, each of
+// which builds a fresh screen every time it is opened.
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { theme } from './theme';
+import { MyHomePage } from './MyHomePage';
+import { NavigationContext } from './navigationContext';
+import { EulaDialog } from '../eula/EulaDialog';
+import { agreeToEula, checkEula } from '../eula/checkEula';
+import type { Navigation } from '../platform/navigation';
+import type { OpenPreferences } from '../platform/preferences';
+import type { Clock } from '../platform/clock';
+
+type Screen = ComponentType<{ clock?: Clock }>;
+
+// Tool screens load on demand, so the home screen fetches only what it shows.
+export const routes: Readonly<Record<string, Screen>> = {
+  '/AmpCal': lazy(() => import('../ampcalscreen/AmpCalScreen')),
+  '/AcTon': lazy(() => import('../actonscreen/ACTonScreen')),
+  '/FurnCal': lazy(() => import('../furnaceairflowscreen/FurAirFlowCalScreen')),
+  '/HvacManDate': lazy(() => import('../hvacmandatescreen/HVACManDateCalScreen')),
+  '/SqFtCal': lazy(() => import('../calculate_sqft/SqftCalScreen')),
+  '/DewPoint': lazy(() => import('../dewpointscreen/DewPointScreen')),
+};
+
+export const isToolPath = (path: string): boolean => Object.hasOwn(routes, path);
+
+export interface AppProps {
+  navigation: Navigation;
+  openPreferences: OpenPreferences;
+  clock?: Clock;
+}
+
+export function KorvaneHVACCalculator({ navigation, openPreferences, clock }: AppProps) {
+  const path = useSyncExternalStore(navigation.subscribe, navigation.path);
+  const [eulaAccepted, setEulaAccepted] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const closeDialog = useRef<() => void>(() => undefined);
+  const gateStarted = useRef(false);
+
+  useEffect(() => {
+    if (gateStarted.current) return;
+    gateStarted.current = true;
+    void checkEula({
+      open: openPreferences,
+      setAccepted: setEulaAccepted,
+      ask: () =>
+        new Promise<void>((resolve) => {
+          closeDialog.current = () => {
+            setAsking(false);
+            resolve();
+          };
+          setAsking(true);
+        }),
+    });
+  }, [openPreferences]);
+
+  const agree = () => {
+    void agreeToEula({ open: openPreferences, setAccepted: setEulaAccepted }).then(() =>
+      closeDialog.current(),
+    );
+  };
+
+  // A tool opens only once the terms are accepted; any other address shows the home screen.
+  const Tool = eulaAccepted ? routes[path] : undefined;
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigationContext.Provider value={navigation}>
+        {Tool ? (
+          <Suspense fallback={null}>
+            <Tool key={path} clock={clock} />
+          </Suspense>
+        ) : (
+          <MyHomePage
+            eulaAccepted={eulaAccepted}
+            openTool={(route) => navigation.push(route)}
+            clock={clock}
+          />
+        )}
+        <EulaDialog open={asking} onAgree={agree} onBack={() => closeDialog.current()} />
+      </NavigationContext.Provider>
+    </ThemeProvider>
+  );
+}

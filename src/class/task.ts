@@ -1,0 +1,17 @@
+// The record of one home-screen tool.
+
+export type GlyphStyle = 'solid' | 'regular' | 'brands';
+
+/** A Font Awesome glyph, named as the icon font names it: by style and code point. */
+export interface Glyph {
+  style: GlyphStyle;
+  codePoint: number;
+}
+
+export interface Task {
+  title: string;
+  route: string;
+  /** 32-bit ARGB, as the card's background. */
+  color: number;
+  icon: Glyph;
+}

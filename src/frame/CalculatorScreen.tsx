@@ -1,0 +1,133 @@
+// The frame all six calculator screens share: app bar with back and notes controls, the
+// results panel above the input panel, the floating calculate button and the failure snack bar.
+import { useCallback, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import CalculateIcon from '@mui/icons-material/Calculate';
+import InfoIcon from '@mui/icons-material/Info';
+import KeyboardBackspaceIcon from '@mui/icons-material/KeyboardBackspace';
+import { inputPanelGrey } from '../data/tasks';
+import { argbToCss, purple } from '../app/theme';
+import { useNavigation } from '../app/navigationContext';
+import { NotesDialog } from './NotesDialog';
+import { ResultsPanel } from './ResultsPanel';
+
+export const SNACK_MS = 600;
+
+/** The failure snack bar: each failure shows the screen's text afresh for 600 ms. */
+export function useFailureSnack() {
+  const [shown, setShown] = useState(0);
+  const [open, setOpen] = useState(false);
+  const showFailure = useCallback(() => {
+    setShown((count) => count + 1);
+    setOpen(true);
+  }, []);
+  return { snackKey: shown, snackOpen: open, closeSnack: () => setOpen(false), showFailure };
+}
+
+export interface CalculatorScreenProps {
+  title: string;
+  inputHeading: string;
+  resultsHeading: string;
+  tooltip: string;
+  notes: string;
+  failureText: string;
+  snack: ReturnType<typeof useFailureSnack>;
+  onCalculate: () => void;
+  results: ReactNode;
+  children: ReactNode;
+}
+
+export function CalculatorScreen({
+  title,
+  inputHeading,
+  resultsHeading,
+  tooltip,
+  notes,
+  failureText,
+  snack,
+  onCalculate,
+  results,
+  children,
+}: CalculatorScreenProps) {
+  const navigation = useNavigation();
+  const [notesOpen, setNotesOpen] = useState(false);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static" color="primary">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => navigation.back()}
+          >
+            <KeyboardBackspaceIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1, color: '#fff' }} noWrap>
+            {title}
+          </Typography>
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label="Application Notes"
+            onClick={() => setNotesOpen(true)}
+          >
+            <InfoIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1, pb: 12 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, maxWidth: 720 }}>
+          <ResultsPanel heading={resultsHeading}>{results}</ResultsPanel>
+          <Card
+            component="section"
+            aria-label={inputHeading}
+            sx={{ bgcolor: argbToCss(inputPanelGrey), p: 2 }}
+          >
+            <Typography variant="subtitle1" component="h2" sx={{ color: purple, fontWeight: 500 }}>
+              {inputHeading}
+            </Typography>
+            {children}
+          </Card>
+        </Box>
+      </Box>
+
+      <Tooltip title={tooltip}>
+        <Fab
+          aria-label={tooltip}
+          onClick={onCalculate}
+          sx={{
+            position: 'fixed',
+            right: 16,
+            bottom: 16,
+            bgcolor: purple,
+            color: '#fff',
+            '&:hover': { bgcolor: purple },
+          }}
+        >
+          <CalculateIcon />
+        </Fab>
+      </Tooltip>
+
+      <NotesDialog open={notesOpen} notes={notes} onClose={() => setNotesOpen(false)} />
+
+      <Snackbar
+        key={snack.snackKey}
+        open={snack.snackOpen}
+        autoHideDuration={SNACK_MS}
+        onClose={snack.closeSnack}
+        message={failureText}
+      />
+    </Box>
+  );
+}

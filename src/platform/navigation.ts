@@ -1,0 +1,100 @@
+// The browser's history as the app's navigation stack: screens are pushed and popped, and an
+// open dialog or drawer holds an entry of its own so the back action closes it first.
+
+type Listener = () => void;
+
+export interface Navigation {
+  path(): string;
+  push(path: string): void;
+  back(): void;
+  subscribe(listener: Listener): () => void;
+  /** Gives an overlay a history entry; `onBack` runs when the back action takes it away. */
+  holdOverlay(onBack: () => void): number;
+  /** The overlay closed by itself: drop its entry without anyone hearing it. */
+  releaseOverlay(id: number): void;
+}
+
+interface Overlay {
+  id: number;
+  onBack: () => void;
+}
+
+export function browserNavigation(win: Window = window): Navigation {
+  const listeners = new Set<Listener>();
+  const overlays: Overlay[] = [];
+  // Each release goes back one entry; its popstate is ours and must not reach anyone, and
+  // what is asked meanwhile waits until history has settled.
+  let silentPops = 0;
+  let waiting: (() => void)[] = [];
+  let nextId = 0;
+  let current = win.location.pathname;
+
+  const notify = () => listeners.forEach((listener) => listener());
+  const whenSettled = (step: () => void) => (silentPops > 0 ? waiting.push(step) : step());
+
+  win.addEventListener('popstate', () => {
+    if (silentPops > 0) {
+      silentPops -= 1;
+      if (silentPops === 0) {
+        const steps = waiting;
+        waiting = [];
+        steps.forEach((step) => step());
+      }
+      return;
+    }
+    const top = overlays.pop();
+    if (top) {
+      top.onBack();
+      return;
+    }
+    current = win.location.pathname;
+    notify();
+  });
+
+  return {
+    path: () => current,
+    push(path) {
+      whenSettled(() => {
+        win.history.pushState({ screen: path }, '', path);
+        current = path;
+        notify();
+      });
+    },
+    back() {
+      whenSettled(() => win.history.back());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    holdOverlay(onBack) {
+      nextId += 1;
+      const id = nextId;
+      overlays.push({ id, onBack });
+      whenSettled(() => win.history.pushState({ overlay: id }, '', win.location.href));
+      return id;
+    },
+    releaseOverlay(id) {
+      const index = overlays.findIndex((overlay) => overlay.id === id);
+      if (index < 0) return;
+      overlays.splice(index, 1);
+      silentPops += 1;
+      win.history.back();
+    },
+  };
+}
+
+/**
+ * A tool's address opened directly still gets the home screen beneath it, so "Back" lands
+ * home instead of leaving the app.
+ */
+export function putHomeBeneath(
+  win: Window,
+  isToolPath: (path: string) => boolean,
+  home = '/',
+): void {
+  const path = win.location.pathname;
+  if (!isToolPath(path) || win.history.state?.screen === path) return;
+  win.history.replaceState({ screen: home }, '', home);
+  win.history.pushState({ screen: path }, '', path + win.location.search + win.location.hash);
+}
