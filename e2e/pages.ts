@@ -1,0 +1,109 @@
+// Page objects for the browser tests: everything is found by role and accessible name, as a
+// user or a screen reader finds it. Every test fails on a page error, a console error or a
+// request that leaves the app's own origin.
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+export { expect };
+
+interface Watch {
+  errors: string[];
+  outside: string[];
+}
+
+export const test = base.extend<{ watch: Watch }>({
+  watch: [
+    async ({ page, baseURL }, use) => {
+      const watch: Watch = { errors: [], outside: [] };
+      const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
+      page.on('pageerror', (error) => watch.errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') watch.errors.push(`console.error: ${message.text()}`);
+      });
+      await page.context().route('**/*', (route) => {
+        const url = route.request().url();
+        if (url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+        watch.outside.push(url);
+        return route.abort('blockedbyclient');
+      });
+      await use(watch);
+      expect(watch.errors, 'page and console errors').toEqual([]);
+      expect(watch.outside, 'requests outside the app origin').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export class Home {
+  constructor(readonly page: Page) {}
+
+  async open(path = '/') {
+    await this.page.goto(path);
+  }
+
+  get eulaDialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'EULA' });
+  }
+
+  async agree() {
+    await this.eulaDialog.getByRole('button', { name: 'I Agree' }).click();
+    await expect(this.eulaDialog).toBeHidden();
+  }
+
+  /** First visit and agreement, so a test can go straight to a tool. */
+  async openAgreed() {
+    await this.open();
+    await this.agree();
+  }
+
+  card(title: string): Locator {
+    return this.page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: title, exact: true });
+  }
+
+  get appTitle(): Locator {
+    return this.page.getByRole('heading', { level: 1, name: 'Korvane HVAC Calculator' });
+  }
+
+  async openTool(cardTitle: string, screenTitle: string): Promise<Calculator> {
+    await this.card(cardTitle).click();
+    const calculator = new Calculator(this.page);
+    await expect(calculator.title(screenTitle)).toBeVisible();
+    return calculator;
+  }
+}
+
+export class Calculator {
+  constructor(readonly page: Page) {}
+
+  title(name: string): Locator {
+    return this.page.getByRole('heading', { level: 1, name });
+  }
+
+  field(name: string): Locator {
+    return this.page.getByRole('textbox', { name, exact: true });
+  }
+
+  results(heading: string): Locator {
+    return this.page.getByRole('region', { name: heading });
+  }
+
+  calculateButton(tooltip: string): Locator {
+    return this.page.getByRole('button', { name: tooltip, exact: true });
+  }
+
+  get snackBar(): Locator {
+    return this.page.getByRole('alert');
+  }
+
+  get notesDialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Application Notes' });
+  }
+
+  async back() {
+    await this.page.getByRole('button', { name: 'Back' }).click();
+  }
+
+  async openNotes() {
+    await this.page.getByRole('button', { name: 'Application Notes' }).click();
+    await expect(this.notesDialog).toBeVisible();
+  }
+}
