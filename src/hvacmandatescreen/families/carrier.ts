@@ -1,6 +1,184 @@
-// Serial-number rule sets of the carrier family (not yet written: the defaults stay).
-import type { RuleSet } from '../steps';
+// Serial-number rule sets of the Carrier family (Bryant, Carrier, Payne): one layout per length,
+// from a week and year at the start (ten characters) down to a bare 1960s year digit (seven).
+import {
+  monthsa,
+  monthsb,
+  months12,
+  monthsbryant,
+  yearsbryant70,
+  yearsbryant80,
+  type CodeTable,
+} from '../../data/codetables';
+import {
+  DIGIT,
+  ZERO_TO_FOUR,
+  centuryYear,
+  codeLookup,
+  dateText,
+  field,
+  firstDigitCenturyYear,
+  isDigit,
+  isLetter,
+  numberLookup,
+  passes,
+  thresholdLookup,
+  type DecodeOut,
+  type RuleSet,
+} from '../steps';
 
-export const bryant: RuleSet = () => {};
-export const carrier: RuleSet = () => {};
-export const payne: RuleSet = () => {};
+/** A style's two format texts: [for a 19YY year, for a 20YY year]. */
+type CenturyTexts = readonly [string, string];
+
+interface CarrierBrand {
+  century: (yy: string, yearKey: number) => string;
+  weekYear: CenturyTexts;
+  yearMonth: CenturyTexts;
+  /** Pattern and lookup for the early-1980s year digit at position 1. */
+  eightYear: RegExp;
+  eightYearLookup: (table: CodeTable, text: string) => string | undefined;
+  eightFormat: string;
+  sevenLetterFormat: string;
+  sevenSixtiesFormat: string;
+}
+
+// brand: century rule, format texts per layout, the eight-character year test and lookup
+const BRYANT: CarrierBrand = {
+  century: centuryYear,
+  weekYear: [
+    'Bryant Serial No. Format Style:\n17 92 A12345',
+    'Bryant Serial No. Format Style:\n17 02 A12345',
+  ],
+  yearMonth: [
+    'Bryant Serial No. Format Style:\n89 09 12345',
+    'Bryant Serial No. Format Style:\n19 09 12345',
+  ],
+  eightYear: ZERO_TO_FOUR,
+  eightYearLookup: numberLookup,
+  eightFormat: 'Bryant Serial No. Format Style:\nR 0 A12345',
+  sevenLetterFormat: 'Bryant Format Style:\nD 6 12345',
+  sevenSixtiesFormat: 'Bryant Serial No. Format Style:\n3 123456, Prior to 1970',
+};
+
+const CARRIER: CarrierBrand = {
+  century: centuryYear,
+  weekYear: [
+    'Carrier Serial No. Format Style:\n34 93 A12345',
+    'Carrier Serial No. Format Style:\n34 03 A12345',
+  ],
+  yearMonth: [
+    'Carrier Serial No. Format Style:\n81 06 12345',
+    'Carrier Serial No. Format Style:\n01 06 12345',
+  ],
+  eightYear: ZERO_TO_FOUR,
+  eightYearLookup: codeLookup,
+  eightFormat: 'Carrier Serial No. Format Style:\nM 4 D 12345',
+  sevenLetterFormat: 'Carrier Format Style:\nD 7 12345',
+  sevenSixtiesFormat: 'Carrier Serial No. Format Style:\n3 123456, No Month Specified',
+};
+
+const PAYNE: CarrierBrand = {
+  // Payne years are never read as numbers, so '9A' gives '199A'.
+  century: firstDigitCenturyYear,
+  weekYear: [
+    'Payne Serial No. Format Style:\n34 93 A12345',
+    'Payne Serial No. Format Style:\n34 03 A12345',
+  ],
+  yearMonth: [
+    'Payne Serial No. Format Style:\n81 06 12345',
+    'Payne Serial No. Format Style:\n01 06 12345',
+  ],
+  // Any digit passes, but only 0 to 4 are in the table: 5 to 9 find nothing.
+  eightYear: DIGIT,
+  eightYearLookup: codeLookup,
+  eightFormat: 'Payne Serial No. Format Style:\nM 3 D 12345',
+  sevenLetterFormat: 'Payne Format Style:\nD 7 12345',
+  sevenSixtiesFormat: 'Payne Serial No. Format Style:\n3 123456, Prior to 1970',
+};
+
+function setDate(out: DecodeOut, texts: CenturyTexts, month: string, year: string): void {
+  out.SerialNoFormat = year.startsWith('19') ? texts[0] : texts[1];
+  out.ManDate = dateText(month, year);
+}
+
+/** Week at positions 0-1, two-digit year at 2-3. */
+function weekYear(serialNo: string, yearKey: number, brand: CarrierBrand, out: DecodeOut): void {
+  const week = field(serialNo, 0, 1);
+  if (!isDigit(week)) return;
+  const month = thresholdLookup(monthsb, week);
+  if (month === undefined) return;
+  const yy = field(serialNo, 2, 3);
+  if (!isDigit(yy)) return;
+  setDate(out, brand.weekYear, month, brand.century(yy, yearKey));
+}
+
+/** Two-digit year at positions 0-1, month number at 2-3. */
+function yearMonth(serialNo: string, yearKey: number, brand: CarrierBrand, out: DecodeOut): void {
+  const monthNumber = field(serialNo, 2, 3);
+  if (!isDigit(monthNumber)) return;
+  const month = numberLookup(months12, monthNumber);
+  if (month === undefined) return;
+  const yy = field(serialNo, 0, 1);
+  if (!isDigit(yy)) return;
+  setDate(out, brand.yearMonth, month, brand.century(yy, yearKey));
+}
+
+/** Month letter at position 0, early-1980s year digit at 1. */
+function eighties(serialNo: string, brand: CarrierBrand, out: DecodeOut): void {
+  const monthCode = field(serialNo, 0);
+  if (!isLetter(monthCode)) return;
+  const month = codeLookup(monthsbryant, monthCode);
+  if (month === undefined) return;
+  const yearCode = field(serialNo, 1);
+  if (!passes(brand.eightYear, yearCode)) return;
+  const year = brand.eightYearLookup(yearsbryant80, yearCode);
+  if (year === undefined) return;
+  out.SerialNoFormat = brand.eightFormat;
+  out.ManDate = dateText(month, year);
+}
+
+/** Month letter at position 0, 1970s year digit at 1. */
+function seventies(serialNo: string, brand: CarrierBrand, out: DecodeOut): void {
+  const monthCode = field(serialNo, 0);
+  if (!isLetter(monthCode)) return;
+  const month = codeLookup(monthsa, monthCode);
+  if (month === undefined) return;
+  const yearCode = field(serialNo, 1);
+  if (!isDigit(yearCode)) return;
+  const year = codeLookup(yearsbryant70, yearCode);
+  if (year === undefined) return;
+  out.SerialNoFormat = brand.sevenLetterFormat;
+  out.ManDate = dateText(month, year);
+}
+
+/** A bare year digit of the 1960s at position 0; the serial holds no month. */
+function sixties(serialNo: string, brand: CarrierBrand, out: DecodeOut): void {
+  const digit = field(serialNo, 0);
+  if (!isDigit(digit)) return;
+  out.SerialNoFormat = brand.sevenSixtiesFormat;
+  out.ManDate = `Month Not in Serial Number\nYear: 196${digit}`;
+}
+
+function carrierLayouts(brand: CarrierBrand): RuleSet {
+  return (serialNo, yearKey, out) => {
+    switch (serialNo.length) {
+      case 10:
+        weekYear(serialNo, yearKey, brand, out);
+        break;
+      case 9:
+        yearMonth(serialNo, yearKey, brand, out);
+        break;
+      case 8:
+        eighties(serialNo, brand, out);
+        break;
+      case 7:
+        // Both run; position 0 cannot be both a letter and a digit, so at most one sets a result.
+        seventies(serialNo, brand, out);
+        sixties(serialNo, brand, out);
+        break;
+    }
+  };
+}
+
+export const bryant: RuleSet = carrierLayouts(BRYANT);
+export const carrier: RuleSet = carrierLayouts(CARRIER);
+export const payne: RuleSet = carrierLayouts(PAYNE);
