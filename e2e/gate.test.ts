@@ -1,6 +1,8 @@
 import { test, expect, Home } from './pages';
 
-test('the terms gate opens on the first visit and stays answered after a reload', async ({ page }) => {
+test('the terms gate opens on the first visit and stays answered after a reload', async ({
+  page,
+}) => {
   const home = new Home(page);
   await home.open();
   await expect(home.eulaDialog).toBeVisible();
@@ -40,7 +42,9 @@ test('the browser back button closes the terms first', async ({ page }) => {
   await expect(home.appTitle).toBeVisible();
 });
 
-test('a tool address opened directly honours the gate and keeps home beneath it', async ({ page }) => {
+test('a tool address opened directly honours the gate and keeps home beneath it', async ({
+  page,
+}) => {
   const home = new Home(page);
   await home.open('/DewPoint');
   await expect(home.eulaDialog).toBeVisible();
@@ -53,7 +57,9 @@ test('a tool address opened directly honours the gate and keeps home beneath it'
 
   // Once agreed, an address opens its tool straight away.
   await home.open('/AcTon');
-  await expect(page.getByRole('heading', { level: 1, name: 'AC Tonnage Calculator' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'AC Tonnage Calculator' }),
+  ).toBeVisible();
   await home.open('/NoSuchTool');
   await expect(home.appTitle).toBeVisible();
 });

@@ -21,7 +21,8 @@ export const test = base.extend<{ watch: Watch }>({
       });
       await page.context().route('**/*', (route) => {
         const url = route.request().url();
-        if (url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+        if (url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:'))
+          return route.continue();
         watch.outside.push(url);
         return route.abort('blockedbyclient');
       });
@@ -56,7 +57,9 @@ export class Home {
   }
 
   card(title: string): Locator {
-    return this.page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: title, exact: true });
+    return this.page
+      .getByRole('navigation', { name: 'Tools' })
+      .getByRole('button', { name: title, exact: true });
   }
 
   get appTitle(): Locator {
@@ -105,5 +108,32 @@ export class Calculator {
   async openNotes() {
     await this.page.getByRole('button', { name: 'Application Notes' }).click();
     await expect(this.notesDialog).toBeVisible();
+  }
+}
+
+export class ManufactureDate extends Calculator {
+  static readonly heading = 'Calculated Equipment Nameplate Date of Manufacture';
+
+  get serial(): Locator {
+    return this.field('(Nameplate Serial Number)');
+  }
+
+  get manufacturer(): Locator {
+    return this.page.getByRole('combobox', { name: 'Select Equipment Manufacturer' });
+  }
+
+  async pick(name: string) {
+    await this.manufacturer.click();
+    await this.page.getByRole('option', { name, exact: true }).click();
+    await expect(this.page.getByRole('listbox')).toBeHidden();
+  }
+
+  async decode(serial: string) {
+    await this.serial.fill(serial);
+    await this.calculateButton('Determine Manufacture Date').click();
+  }
+
+  get panel(): Locator {
+    return this.results(ManufactureDate.heading);
   }
 }

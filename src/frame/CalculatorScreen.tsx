@@ -1,6 +1,6 @@
 // The frame all six calculator screens share: app bar with back and notes controls, the
 // results panel above the input panel, the floating calculate button and the failure snack bar.
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -21,15 +21,27 @@ import { ResultsPanel } from './ResultsPanel';
 
 export const SNACK_MS = 600;
 
-/** The failure snack bar: each failure shows the screen's text afresh for 600 ms. */
+/**
+ * The failure snack bar: each failure shows its text afresh for 600 ms; without a text of
+ * its own it shows the screen's failure text.
+ */
 export function useFailureSnack() {
   const [shown, setShown] = useState(0);
   const [open, setOpen] = useState(false);
-  const showFailure = useCallback(() => {
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const showFailure = useCallback((text?: string) => {
     setShown((count) => count + 1);
+    setMessage(text);
     setOpen(true);
   }, []);
-  return { snackKey: shown, snackOpen: open, closeSnack: () => setOpen(false), showFailure };
+  const closeSnack = useCallback(() => setOpen(false), []);
+  // A timer of our own rather than the snack bar's, which pauses while a pointer rests on it.
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => setOpen(false), SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [open, shown]);
+  return { snackKey: shown, snackOpen: open, snackMessage: message, closeSnack, showFailure };
 }
 
 export interface CalculatorScreenProps {
@@ -124,9 +136,9 @@ export function CalculatorScreen({
       <Snackbar
         key={snack.snackKey}
         open={snack.snackOpen}
-        autoHideDuration={SNACK_MS}
-        onClose={snack.closeSnack}
-        message={failureText}
+        // Clear of the calculate button on a phone.
+        sx={{ bottom: { xs: 88, sm: 24 } }}
+        message={snack.snackMessage ?? failureText}
       />
     </Box>
   );

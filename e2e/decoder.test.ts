@@ -1,0 +1,87 @@
+import { test, expect, Home, ManufactureDate } from './pages';
+import { decodeSerial } from '../src/hvacmandatescreen/decode';
+
+async function openDecoder(page: import('@playwright/test').Page): Promise<ManufactureDate> {
+  const home = new Home(page);
+  await home.openAgreed();
+  await home.openTool('HVAC Manufacture', 'HVAC Manufacture Date');
+  return new ManufactureDate(page);
+}
+
+test('Carrier: hint, decode, and a conversion error', async ({ page }) => {
+  const screen = await openDecoder(page);
+  await expect(screen.panel).toContainText('Not Determined (See Notes)');
+  await expect(page.getByText('Standard Formats')).toBeHidden();
+
+  await screen.pick('Carrier');
+  const hint = page.getByText('Carrier Standard Formats');
+  await expect(hint).toContainText('1.) 34 03 A12345');
+  await expect(hint).toContainText('5.) 3 123456, Used 1960 to 1969');
+  await expect(hint).toContainText('Note: Spaces shown for clarity');
+
+  await screen.decode('34 03 A12345');
+  await expect(screen.panel).toContainText('August, 2003 (See Notes)');
+  await expect(screen.panel.getByText('Carrier Serial No. Format Style:')).toHaveText(
+    'Carrier Serial No. Format Style:\n34 03 A12345',
+  );
+
+  // The week field starts with a digit but is no number.
+  await screen.decode('3A 03 A12345');
+  await expect(screen.snackBar).toHaveText('Invalid Serial Number');
+  await expect(screen.panel).toContainText('Not Determined (See Notes)');
+  await expect(screen.snackBar).toBeHidden();
+});
+
+test('picking the name already shown still builds its hint', async ({ page }) => {
+  const screen = await openDecoder(page);
+  await expect(screen.manufacturer).toHaveText('Air Ease');
+  await screen.pick('Air Ease');
+  await expect(page.getByText('Air Ease Standard Formats')).toContainText('4.) 123456 06 22');
+});
+
+test('the done key decodes and a blank serial is emptied', async ({ page }) => {
+  const screen = await openDecoder(page);
+  await screen.pick('Trane');
+  await screen.serial.fill('A 99-12345');
+  await screen.serial.press('Enter');
+  await expect(screen.panel).toContainText('January, 1999 (See Notes)');
+  await expect(screen.serial).toBeFocused();
+
+  await screen.serial.fill('   ');
+  await screen.serial.press('Enter');
+  await expect(screen.serial).toHaveValue('');
+  await expect(screen.panel).toContainText('Not Determined (See Notes)');
+});
+
+// One brand of each family, decoded through the screen as the core decodes it this year.
+const families: [brand: string, serial: string, shown?: string][] = [
+  ['Lennox', '12 11 A 12345'],
+  ['Carrier', '81 06 12345'],
+  ['Goodman', '94 06 123456', 'June, 1994'],
+  ['Climate Master', 'W 1 36 123456', 'September, 2018'],
+  ['Rheem', 'X 09 13 12345'],
+  ['York', 'W 0 C 7 123456', 'March, 2007'],
+  ['Trane', 'A 99-12345', 'January, 1999'],
+  ['Frigidaire', '12345-96 D', 'April, 1996'],
+  ['Fedders', 'EW 12 91 12345A', 'May, 1990 Or 2011 ,Or December, 1991'],
+];
+
+test('one brand of each family decodes through the screen', async ({ page }) => {
+  const screen = await openDecoder(page);
+  for (const [brand, serial, shown] of families) {
+    await screen.pick(brand);
+    await screen.decode(serial);
+    const { out } = decodeSerial(brand, serial, new Date().getFullYear());
+    if (shown) expect(out.ManDate).toBe(shown);
+    await expect(screen.panel).toContainText(`${out.ManDate} (See Notes)`);
+    await expect(screen.panel).toContainText(out.SerialNoFormat.split('\n')[0]);
+  }
+});
+
+test('the notes dialog opens and closes', async ({ page }) => {
+  const screen = await openDecoder(page);
+  await screen.openNotes();
+  await expect(screen.notesDialog).toContainText('Notes/Criteria');
+  await screen.notesDialog.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(screen.notesDialog).toBeHidden();
+});
