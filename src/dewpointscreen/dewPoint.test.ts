@@ -1,0 +1,101 @@
+import { describe, it, expect } from 'vitest';
+import { calculateDP, dewPointText, initialDewPointState } from './dewPoint';
+
+const fields = (dryBulbController: string, rhController: string) => ({
+  dryBulbController,
+  rhController,
+});
+
+describe('calculateDP', () => {
+  it.each([
+    [true, '70', '50', '55℉'],
+    [true, '80', '60', '69℉'],
+    [true, '75', '100', '75℉'],
+    [true, '70', '0', '-105℉'],
+    [false, '21', '50', '13℃'],
+    [false, '20', '100', '20℃'],
+    [false, '0', '0', '-78℃'],
+    [true, '20', '100', '20℉'],
+    [true, '-10', '80', '-13℉'],
+    [false, '-5', '60', '-10℃'],
+    // just below zero still carries the minus
+    [true, '-0.3', '100', '-0℉'],
+    [false, '-0.3', '100', '-0℃'],
+    [true, ' 70 ', '\t50', '55℉'],
+    [true, '7e1', '5e1', '55℉'],
+    // 0 × Infinity: a number the approximation cannot give
+    [true, '1e400', '0', 'NaN℉'],
+  ])('Fahrenheit %s, dry bulb %j, humidity %j shows %s', (isFahrenheit, dryBulb, rh, shown) => {
+    const { state, failed } = calculateDP(fields(dryBulb, rh), isFahrenheit);
+    expect(failed).toBe(false);
+    expect(state.rhOutOfRange).toBe(false);
+    expect(dewPointText(state)).toBe(shown);
+  });
+
+  it.each([
+    ['100', false],
+    ['0', false],
+    ['-0', false],
+    ['100.0001', true],
+    ['101', true],
+    ['-1', true],
+    ['1e3', true],
+  ])('humidity %j is out of range: %s', (rh, outOfRange) => {
+    const { state, failed } = calculateDP(fields('70', rh), true);
+    expect(failed).toBe(false);
+    expect(state.rhOutOfRange).toBe(outOfRange);
+  });
+
+  it('keeps the Celsius temperature converted to Fahrenheit', () => {
+    const { state } = calculateDP(fields('20', '50'), false);
+    expect(state.dryBulb).toBe(68);
+    expect(state.unitSign).toBe('℃');
+  });
+
+  it.each([
+    ['', '', '0', '0'],
+    ['  ', '\t', '0', '0'],
+    ['', '50', '0', '50'],
+    [' 70 ', '', ' 70 ', '0'],
+  ])('dry bulb %j and humidity %j leave the fields %j and %j', (dryBulb, rh, shownDb, shownRh) => {
+    expect(calculateDP(fields(dryBulb, rh), true).fields).toEqual(fields(shownDb, shownRh));
+  });
+
+  it.each([
+    [true, '-112℉'],
+    [false, '-78℃'],
+  ])('empty fields compute as 0 (Fahrenheit %s gives %s)', (isFahrenheit, shown) => {
+    expect(dewPointText(calculateDP(fields('', ''), isFahrenheit).state)).toBe(shown);
+  });
+
+  it('writes the opening state as 0℉', () => {
+    expect(dewPointText(initialDewPointState)).toBe('0℉');
+  });
+
+  const previous = calculateDP(fields('80', '101'), true).state;
+
+  it.each([
+    ['7O', '50', 80],
+    ['1,5', '50', 80],
+    ['Infinity', '50', 80],
+    // the temperature is stored before the humidity fails, unconverted
+    ['20', '7O', 20],
+    ['20', '1,5', 20],
+    ['20', 'NaN', 20],
+  ])('dry bulb %j with humidity %j fails, leaving dryBulb %d', (dryBulb, rh, dryBulbAfter) => {
+    const { state, failed } = calculateDP(fields(dryBulb, rh), false, previous);
+    expect(failed).toBe(true);
+    expect(state).toEqual({
+      ...previous,
+      isFahrenheit: false,
+      rhOutOfRange: false,
+      dryBulb: dryBulbAfter,
+    });
+  });
+
+  it('fills an empty field with "0" even when the other one fails', () => {
+    const { fields: after, failed } = calculateDP(fields('', 'x'), true);
+    expect(failed).toBe(true);
+    expect(after).toEqual(fields('0', 'x'));
+  });
+});

@@ -1,0 +1,150 @@
+import { describe, it, expect } from 'vitest';
+import fc from 'fast-check';
+import { readDecimal, readWholeNumber, writeFixed } from './numberText';
+
+describe('readDecimal', () => {
+  it.each([
+    ['0', 0],
+    ['42', 42],
+    ['1e3', 1000],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['+5', 5],
+    ['-5', -5],
+    ['007', 7],
+    ['1.5E-2', 0.015],
+    ['-.5e+1', -5],
+    ['1e400', Infinity],
+  ])('reads %j as %d', (text, value) => {
+    expect(readDecimal(text)).toEqual({ ok: true, value });
+  });
+
+  it.each([
+    '',
+    '1,5',
+    '7O',
+    '0x10',
+    'Infinity',
+    '-Infinity',
+    'NaN',
+    '.',
+    '-',
+    'e5',
+    '1e',
+    '1e+',
+    '1.2.3',
+    '+-5',
+    '1_000',
+    '1e3.5',
+    ' 5',
+    '5 ',
+  ])('refuses %j', (text) => {
+    expect(readDecimal(text)).toEqual({ ok: false, text });
+  });
+});
+
+describe('readWholeNumber', () => {
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    ['+7', 7],
+    ['007', 7],
+  ])('reads %j as %d', (text, value) => {
+    expect(readWholeNumber(text)).toEqual({ ok: true, value });
+  });
+
+  it('reads "-0" as plain zero', () => {
+    const reading = readWholeNumber('-0');
+    expect(reading.ok && Object.is(reading.value, 0)).toBe(true);
+  });
+
+  it.each(['', '1.5', '5.', '.5', '1e3', '9A', ' 1', 'Infinity'])('refuses %j', (text) => {
+    expect(readWholeNumber(text)).toEqual({ ok: false, text });
+  });
+});
+
+/** The exact decimal expansion of a finite double, rounded half away from zero. */
+function exactFixed(value: number, decimals: number): string {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, Math.abs(value));
+  const bits = view.getBigUint64(0);
+  const biased = Number((bits >> 52n) & 0x7ffn);
+  const fraction = bits & ((1n << 52n) - 1n);
+  const mantissa = biased === 0 ? fraction : fraction | (1n << 52n);
+  const exponent = BigInt(biased === 0 ? -1074 : biased - 1075);
+  // |value| × 10^decimals = num / den exactly
+  let num = mantissa * 10n ** BigInt(decimals);
+  let den = 1n;
+  if (exponent >= 0n) num <<= exponent;
+  else den <<= -exponent;
+  let scaled = num / den;
+  if (2n * (num % den) >= den) scaled += 1n;
+  const digits = scaled.toString().padStart(decimals + 1, '0');
+  const whole = digits.slice(0, digits.length - decimals);
+  const text = decimals > 0 ? `${whole}.${digits.slice(-decimals)}` : whole;
+  return value < 0 ? `-${text}` : text;
+}
+
+describe('writeFixed', () => {
+  it.each([
+    [54.5, 0, '55'],
+    [-54.5, 0, '-55'],
+    [0.5, 0, '1'],
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [12.25, 1, '12.3'],
+    [-12.25, 1, '-12.3'],
+    [31.25, 1, '31.3'],
+    [0.125, 2, '0.13'],
+    // below the half once stored
+    [1.005, 2, '1.00'],
+    [2.675, 2, '2.67'],
+    [123.44999999999999, 0, '123'],
+    // above the half once stored
+    [8.345, 2, '8.35'],
+    [123.45, 1, '123.5'],
+    [-0.4, 0, '-0'],
+    [-0.04, 1, '-0.0'],
+    [-5e-7, 2, '-0.00'],
+    [-0, 0, '0'],
+    [-0, 1, '0.0'],
+    [0, 1, '0.0'],
+    [1234567.891, 1, '1234567.9'],
+    [120, 1, '120.0'],
+    [1e21, 1, '1000000000000000000000.0'],
+    [-1e21, 0, '-1000000000000000000000'],
+    [2 ** 70, 2, '1180591620717411303424.00'],
+    [Number.MAX_VALUE, 0, BigInt(Number.MAX_VALUE).toString()],
+    [NaN, 0, 'NaN'],
+    [Infinity, 1, 'Infinity'],
+    [-Infinity, 1, '-Infinity'],
+  ])('writes %d with %d decimals as %j', (value, decimals, text) => {
+    expect(writeFixed(value, decimals)).toBe(text);
+  });
+
+  it('agrees with the exact decimal expansion of any finite double', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.integer({ min: 0, max: 3 }),
+        (value, decimals) => writeFixed(value, decimals) === exactFixed(value, decimals),
+      ),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('takes exact halves away from zero at every scale', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: -1e9, max: 1e9 }),
+        fc.integer({ min: 0, max: 3 }),
+        (units, decimals) => {
+          // (units + 0.5) / 2^d is stored exactly and has d + 1 decimals ending in 5: a tie at d
+          const half = (units + 0.5) / 2 ** decimals;
+          const text = writeFixed(half, decimals);
+          return text === exactFixed(half, decimals) && Math.abs(Number(text)) > Math.abs(half);
+        },
+      ),
+    );
+  });
+});
