@@ -1,9 +1,6 @@
 // The manufacture date screen: pick a manufacturer, type the nameplate serial, and see the
 // decoded date with the format style that was recognised.
-import { useId, useState } from 'react';
-import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import HvacIcon from '@mui/icons-material/Hvac';
 import { manufacturers } from '../data/manufacturers';
@@ -11,6 +8,7 @@ import { acsncal_notes } from '../data/notes';
 import { CalculatorScreen, useFailureSnack } from '../frame/CalculatorScreen';
 import { ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
+import { SelectRow } from '../frame/rows';
 import { calendarYear, type Clock } from '../platform/clock';
 import { DEFAULT_DATE, DEFAULT_FORMAT, decodeSerial } from './decode';
 import { buildFormatHint } from './formatHint';
@@ -66,7 +64,6 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
 
 export default function HVACManDateCalScreen({ clock }: { clock?: Clock }) {
   const state = useHVACManDateCalScreenState(clock);
-  const captionId = useId();
 
   return (
     <CalculatorScreen
@@ -97,30 +94,13 @@ export default function HVACManDateCalScreen({ clock }: { clock?: Clock }) {
         onChange={state.setSerialText}
         onDone={state._calculateHVACManDate}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1 }}>
-        <Box sx={{ color: 'text.secondary', display: 'flex' }} aria-hidden>
-          <HvacIcon />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Select
-            variant="standard"
-            fullWidth
-            value={state.selectedManufacturer}
-            labelId={captionId}
-            MenuProps={{ slotProps: { paper: { sx: { maxHeight: '60vh' } } } }}
-          >
-            {manufacturers.map((name) => (
-              // A pick of the name already shown reports no change, so each item handles its own pick.
-              <MenuItem key={name} value={name} onClick={() => state._findserialnoformat(name)}>
-                {name}
-              </MenuItem>
-            ))}
-          </Select>
-          <Typography id={captionId} variant="body2" color="text.secondary">
-            Select Equipment Manufacturer
-          </Typography>
-        </Box>
-      </Box>
+      <SelectRow
+        icon={<HvacIcon />}
+        caption="Select Equipment Manufacturer"
+        value={state.selectedManufacturer}
+        options={manufacturers}
+        onPick={state._findserialnoformat}
+      />
       {state.formatHint.trim() !== '' && (
         <Typography
           variant="body2"
