@@ -1,4 +1,108 @@
-// Placeholder until the screen lands.
+// The dew point screen: relative humidity and dry bulb temperature in, the dew point out, in
+// Fahrenheit or Celsius as the unit switch says.
+import { useRef, useState } from 'react';
+import Typography from '@mui/material/Typography';
+import ThermostatIcon from '@mui/icons-material/Thermostat';
+import WaterDropOutlinedIcon from '@mui/icons-material/WaterDropOutlined';
+import { dpcal_notes } from '../data/notes';
+import { CalculatorScreen, useFailureSnack } from '../frame/CalculatorScreen';
+import { ResultRow } from '../frame/ResultsPanel';
+import { InputRow } from '../frame/fields';
+import { SwitchRow } from '../frame/rows';
+import { purple } from '../app/theme';
+import {
+  calculateDP,
+  dewPointText,
+  dewPointTexts as texts,
+  initialDewPointState,
+  switchUnitSign,
+  type DewPointFields,
+  type DewPointState,
+} from './dewPoint';
+
+/** Light red, as the out-of-range message has always been shown. */
+const outOfRangeRed = '#e57373';
+
+/** The screen's state, `_DewPointScreenState`: field texts, working values, results snapshot. */
+export function useDewPointScreenState() {
+  const snack = useFailureSnack();
+  const [fields, setFields] = useState<DewPointFields>({ rhController: '', dryBulbController: '' });
+  const [isFahrenheit, setIsFahrenheit] = useState(true);
+  // Working values survive a failed calculation; the panel shows only what a refresh gave it.
+  const working = useRef<DewPointState>(initialDewPointState);
+  const [results, setResults] = useState<DewPointState>(initialDewPointState);
+
+  const run = (fahrenheit: boolean) => {
+    const outcome = calculateDP(fields, fahrenheit, working.current);
+    working.current = outcome.state;
+    setFields(outcome.fields);
+    if (outcome.failed) {
+      snack.showFailure();
+      return;
+    }
+    setResults(outcome.state);
+  };
+
+  const _calculateDP = () => run(isFahrenheit);
+
+  // The typed number is not converted: it is read in the newly chosen unit.
+  const switchUnits = (fahrenheit: boolean) => {
+    setIsFahrenheit(fahrenheit);
+    run(fahrenheit);
+  };
+
+  const setField = (name: keyof DewPointFields) => (text: string) =>
+    setFields((current) => ({ ...current, [name]: text }));
+
+  return { snack, fields, setField, isFahrenheit, switchUnits, results, _calculateDP };
+}
+
 export default function DewPointScreen() {
-  return <p>Dew</p>;
+  const state = useDewPointScreenState();
+  return (
+    <CalculatorScreen
+      title={texts.title}
+      inputHeading={texts.inputHeading}
+      resultsHeading={texts.resultsHeading}
+      tooltip={texts.calculateTooltip}
+      notes={dpcal_notes}
+      failureText={texts.failure}
+      snack={state.snack}
+      onCalculate={state._calculateDP}
+      results={
+        state.results.rhOutOfRange ? (
+          <Typography sx={{ color: outOfRangeRed, py: 1 }}>{texts.rhOutOfRangeMessage}</Typography>
+        ) : (
+          <ResultRow value={dewPointText(state.results)} caption={texts.dewPointCaption} />
+        )
+      }
+    >
+      <InputRow
+        icon={<WaterDropOutlinedIcon />}
+        caption={texts.rhCaption}
+        value={state.fields.rhController}
+        onChange={state.setField('rhController')}
+        onDone={state._calculateDP}
+      />
+      <InputRow
+        icon={<ThermostatIcon />}
+        caption={texts.dryBulbCaption}
+        value={state.fields.dryBulbController}
+        onChange={state.setField('dryBulbController')}
+        onDone={state._calculateDP}
+        allowNegative
+      />
+      <SwitchRow
+        leading={
+          <Typography component="span" sx={{ color: purple, fontSize: '1.5rem', lineHeight: 1 }}>
+            {switchUnitSign(state.isFahrenheit)}
+          </Typography>
+        }
+        title={state.isFahrenheit ? texts.fahrenheitTitle : texts.celsiusTitle}
+        caption={texts.unitCaption}
+        checked={state.isFahrenheit}
+        onChange={state.switchUnits}
+      />
+    </CalculatorScreen>
+  );
 }
