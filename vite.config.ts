@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
+import { cspMeta } from './scripts/csp.mjs';
 
 // The shipped app runs React's API on Preact's compatibility layer: the same components at
 // about a third of the bytes, which keeps the home screen within its load budget. Unit and
@@ -12,8 +15,60 @@ const preactCompat = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
+// The built page carries its policy with it, whichever server hands it out.
+const contentSecurityPolicy: Plugin = {
+  name: 'content-security-policy',
+  apply: 'build',
+  transformIndexHtml: () => [
+    {
+      tag: 'meta',
+      attrs: { 'http-equiv': 'Content-Security-Policy', content: cspMeta() },
+      injectTo: 'head-prepend',
+    },
+  ],
+};
+
 export default defineConfig(() => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicy,
+    VitePWA({
+      // The new version waits until every window of the old one has closed, then takes over
+      // on the next launch; until then the old worker serves the old files whole.
+      registerType: 'prompt',
+      // A script file of its own: the page allows no inline script.
+      injectRegister: 'script-defer',
+      manifest: {
+        name: 'Korvane HVAC Calculator',
+        short_name: 'Korvane HVAC',
+        description: 'Field calculators for HVAC technicians and home inspectors.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: '#2e2c7f',
+        background_color: '#ffffff',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+          { src: '/favicon.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        // Everything the app can show, tools and their tables included, so it all works offline.
+        globPatterns: ['**/*.{html,js,css,svg,png,woff2,webmanifest}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   resolve: { alias: process.env.VITEST ? [] : preactCompat },
   build: { assetsInlineLimit: 0, sourcemap: false },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },

@@ -10,22 +10,39 @@ interface Watch {
   outside: string[];
 }
 
-export const test = base.extend<{ watch: Watch }>({
+const ownRequest = (url: string, origin: string) =>
+  url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:');
+
+export interface WatchOptions {
+  /** The origin counted as the app's own; the test server's by default. */
+  appOrigin: string | undefined;
+  /** Routing hides a service worker's requests, so a test that needs one only watches. */
+  blockOutside: boolean;
+}
+
+export const test = base.extend<WatchOptions & { watch: Watch }>({
+  appOrigin: [undefined, { option: true }],
+  blockOutside: [true, { option: true }],
   watch: [
-    async ({ page, baseURL }, use) => {
+    async ({ page, baseURL, appOrigin, blockOutside }, use) => {
       const watch: Watch = { errors: [], outside: [] };
-      const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
+      const origin = appOrigin ?? new URL(baseURL ?? 'http://127.0.0.1').origin;
       page.on('pageerror', (error) => watch.errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() === 'error') watch.errors.push(`console.error: ${message.text()}`);
       });
-      await page.context().route('**/*', (route) => {
-        const url = route.request().url();
-        if (url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:'))
-          return route.continue();
-        watch.outside.push(url);
-        return route.abort('blockedbyclient');
-      });
+      if (blockOutside) {
+        await page.context().route('**/*', (route) => {
+          const url = route.request().url();
+          if (ownRequest(url, origin)) return route.continue();
+          watch.outside.push(url);
+          return route.abort('blockedbyclient');
+        });
+      } else {
+        page.context().on('request', (request) => {
+          if (!ownRequest(request.url(), origin)) watch.outside.push(request.url());
+        });
+      }
       await use(watch);
       expect(watch.errors, 'page and console errors').toEqual([]);
       expect(watch.outside, 'requests outside the app origin').toEqual([]);

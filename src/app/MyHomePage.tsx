@@ -144,7 +144,11 @@ export function MyHomePage({ eulaAccepted, openTool, clock }: MyHomePageProps) {
         </Link>
       </Box>
 
-      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+      <Drawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
+      >
         <Box
           sx={{
             width: 304,

@@ -17,6 +17,10 @@ export const theme = createTheme({
     primary: { main: '#616161', contrastText: '#ffffff' },
     secondary: { main: '#000000' },
   },
+  components: {
+    // Solid, so its white text keeps its contrast over whatever lies beneath.
+    MuiTooltip: { styleOverrides: { tooltip: { backgroundColor: '#616161' } } },
+  },
   typography: {
     fontFamily: 'Roboto, system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif',
   },

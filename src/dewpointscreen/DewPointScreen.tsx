@@ -71,7 +71,9 @@ export default function DewPointScreen() {
       onCalculate={state._calculateDP}
       results={
         state.results.rhOutOfRange ? (
-          <Typography sx={{ color: outOfRangeRed, py: 1 }}>{texts.rhOutOfRangeMessage}</Typography>
+          <Typography id="rh-out-of-range" sx={{ color: outOfRangeRed, py: 1 }}>
+            {texts.rhOutOfRangeMessage}
+          </Typography>
         ) : (
           <ResultRow value={dewPointText(state.results)} caption={texts.dewPointCaption} />
         )

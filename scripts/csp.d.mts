@@ -1,0 +1,3 @@
+export const directives: Record<string, string[]>;
+export function cspHeader(): string;
+export function cspMeta(): string;

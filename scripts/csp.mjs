@@ -1,0 +1,32 @@
+// The app's Content-Security-Policy: everything from its own origin, no inline or eval
+// script; inline styles only because the component library injects its styles at run time.
+export const directives = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'"],
+  'font-src': ["'self'"],
+  'connect-src': ["'self'"],
+  'manifest-src': ["'self'"],
+  'worker-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'none'"],
+  'frame-ancestors': ["'none'"],
+};
+
+// A <meta> policy cannot carry frame-ancestors; browsers complain when it does.
+const headerOnly = new Set(['frame-ancestors']);
+
+export function cspHeader() {
+  return Object.entries(directives)
+    .map(([name, values]) => `${name} ${values.join(' ')}`)
+    .join('; ');
+}
+
+export function cspMeta() {
+  return Object.entries(directives)
+    .filter(([name]) => !headerOnly.has(name))
+    .map(([name, values]) => `${name} ${values.join(' ')}`)
+    .join('; ');
+}
