@@ -5,7 +5,7 @@ import { chromiumPath } from './chromium.mjs';
 
 const executable = chromiumPath();
 if (!executable) {
-  console.error('No Chromium found: install Debian\'s chromium or set CHROME_PATH.');
+  console.error("No Chromium found: install Debian's chromium or set CHROME_PATH.");
   process.exit(1);
 }
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -56,15 +56,26 @@ step('format', npx, ['prettier', '--check', '.']);
 runner(
   'unit tests',
   npx,
-  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`],
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}/vitest.json`,
+  ],
   `${out}/vitest.json`,
   (report) => {
     if (!report) return undefined;
     // A test file that fails to load has no failed tests of its own.
     const brokenFiles = (report.testResults ?? []).filter(
-      (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed'),
+      (file) =>
+        file.status === 'failed' &&
+        !(file.assertionResults ?? []).some((t) => t.status === 'failed'),
     ).length;
-    return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + brokenFiles };
+    return {
+      passed: report.numPassedTests ?? 0,
+      failed: (report.numFailedTests ?? 0) + brokenFiles,
+    };
   },
 );
 const built = step('build', npx, ['vite', 'build']);

@@ -2,7 +2,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { browserNavigation, putHomeBeneath } from './navigation';
 
-const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+const popped = () =>
+  new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  );
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('browserNavigation', () => {
