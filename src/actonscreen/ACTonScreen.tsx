@@ -1,4 +1,77 @@
-// Placeholder until the screen lands.
+// The AC tonnage screen: a nameplate model number in, the nominal tonnage and system airflow
+// of every size code it holds out.
+import { useState } from 'react';
+import Typography from '@mui/material/Typography';
+import { red } from '@mui/material/colors';
+import AcUnitIcon from '@mui/icons-material/AcUnit';
+import { acccal_notes } from '../data/notes';
+import { CalculatorScreen, useFailureSnack } from '../frame/CalculatorScreen';
+import { ResultRow } from '../frame/ResultsPanel';
+import { InputRow } from '../frame/fields';
+import {
+  acTonTexts as texts,
+  calculateACTon,
+  initialACTonState,
+  type ACTonFields,
+  type ACTonState,
+} from './acTon';
+
+/** Deep enough a red to stay readable on the panel's indigo tint. */
+const messageRed = red[800];
+
+/** The screen's state, `_ACTonScreenState`: the field text and the results snapshot. */
+export function useACTonScreenState() {
+  const snack = useFailureSnack();
+  const [fields, setFields] = useState<ACTonFields>({ modelController: '' });
+  // The snapshot stands in for `resultsKey`: only a finished calculation replaces it.
+  const [results, setResults] = useState<ACTonState>(initialACTonState);
+
+  const _calculateACTon = () => {
+    const outcome = calculateACTon(fields);
+    setFields(outcome.fields);
+    if (outcome.failed) {
+      snack.showFailure();
+      return;
+    }
+    setResults(outcome.state);
+  };
+
+  const setModelNumber = (text: string) => setFields({ modelController: text });
+
+  return { snack, fields, setModelNumber, results, _calculateACTon };
+}
+
 export default function ACTonScreen() {
-  return <p>AC</p>;
+  const state = useACTonScreenState();
+  return (
+    <CalculatorScreen
+      title={texts.title}
+      inputHeading={texts.inputHeading}
+      resultsHeading={texts.resultsHeading}
+      tooltip={texts.calculateTooltip}
+      notes={acccal_notes}
+      failureText={texts.failure}
+      snack={state.snack}
+      onCalculate={state._calculateACTon}
+      results={
+        state.results.noMatch ? (
+          <Typography sx={{ color: messageRed, py: 1 }}>{texts.noMatchMessage}</Typography>
+        ) : (
+          <>
+            <ResultRow value={state.results.tonnage} caption={texts.tonnageCaption} />
+            <ResultRow value={state.results.airflow} caption={texts.airflowCaption} glyph={false} />
+          </>
+        )
+      }
+    >
+      <InputRow
+        icon={<AcUnitIcon />}
+        caption={texts.modelCaption}
+        keyboard="text"
+        value={state.fields.modelController}
+        onChange={state.setModelNumber}
+        onDone={state._calculateACTon}
+      />
+    </CalculatorScreen>
+  );
 }

@@ -47,10 +47,10 @@ export function ResultRow({
         sx={{ visibility: glyph ? 'visible' : 'hidden', color: 'text.secondary' }}
       />
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="body1" sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+        <Typography variant="body1" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {value}
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-wrap' }}>
           {caption}
         </Typography>
       </Box>

@@ -17,9 +17,13 @@ export interface SwitchRowProps {
 /** Title and caption at the leading side, the switch at the trailing edge. */
 export function SwitchRow({ leading, title, caption, checked, onChange }: SwitchRowProps) {
   const captionId = useId();
+  // The whole row is the switch's label, so a tap anywhere on it flips the switch.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1 }}>
-      <Box sx={{ width: 24, display: 'flex', justifyContent: 'center' }} aria-hidden>
+    <Box
+      component="label"
+      sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1, cursor: 'pointer' }}
+    >
+      <Box sx={{ minWidth: 24, display: 'flex', justifyContent: 'center' }} aria-hidden>
         {leading}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+// The AC tonnage screen in the DOM: an empty model number becomes "0" in the field.
+import '@testing-library/jest-dom/vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { theme } from '../app/theme';
+import { NavigationContext } from '../app/navigationContext';
+import type { Navigation } from '../platform/navigation';
+import { acTonTexts as texts } from './acTon';
+import ACTonScreen from './ACTonScreen';
+
+const fakeNavigation: Navigation = {
+  path: () => '/AcTon',
+  push: () => undefined,
+  back: () => undefined,
+  subscribe: () => () => undefined,
+  holdOverlay: () => 0,
+  releaseOverlay: () => undefined,
+};
+
+afterEach(cleanup);
+
+describe('ACTonScreen', () => {
+  it('puts 0 into an empty field and shows the unknown-format message in place of both rows', async () => {
+    const user = userEvent.setup();
+    render(
+      <ThemeProvider theme={theme}>
+        <NavigationContext.Provider value={fakeNavigation}>
+          <ACTonScreen />
+        </NavigationContext.Provider>
+      </ThemeProvider>,
+    );
+    const model = screen.getByRole('textbox', { name: texts.modelCaption });
+    const panel = screen.getByRole('region', { name: texts.resultsHeading });
+    expect(within(panel).getByText(texts.tonnageCaption)).toBeInTheDocument();
+
+    await user.type(model, ' {Enter}');
+    expect(model).toHaveValue('0');
+    expect(model).toHaveFocus();
+    expect(panel).toHaveTextContent(texts.noMatchMessage);
+    expect(within(panel).queryByText(texts.tonnageCaption)).not.toBeInTheDocument();
+    expect(within(panel).queryByText(texts.airflowCaption)).not.toBeInTheDocument();
+  });
+});
