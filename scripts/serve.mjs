@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { cspHeader } from './csp.mjs';
 
 const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
@@ -29,6 +30,27 @@ export const securityHeaders = {
   'Referrer-Policy': 'no-referrer',
 };
 
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest', '.txt']);
+const compressed = new Map();
+
+// Text goes out compressed, as any real host sends it; each file is compressed once.
+function encode(file, body, acceptEncoding) {
+  if (!compressible.has(extname(file))) return { body };
+  const wants = (name) => new RegExp(`\\b${name}\\b`).test(acceptEncoding);
+  const encoding = wants('br') ? 'br' : wants('gzip') ? 'gzip' : undefined;
+  if (!encoding) return { body };
+  const key = `${encoding}:${file}:${body.length}`;
+  if (!compressed.has(key)) {
+    compressed.set(
+      key,
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(body, { level: 9 }),
+    );
+  }
+  return { body: compressed.get(key), encoding };
+}
+
 async function fileFor(pathname) {
   // Anything that resolves outside the build folder is answered with the app's page.
   const candidate = normalize(join(root, decodeURIComponent(pathname)));
@@ -46,11 +68,18 @@ export function startServer(listenPort = port) {
     try {
       const url = new URL(request.url ?? '/', 'http://localhost');
       const file = await fileFor(url.pathname);
-      const body = await readFile(file);
+      const raw = await readFile(file);
+      const { body, encoding } = encode(
+        file,
+        raw,
+        String(request.headers['accept-encoding'] ?? ''),
+      );
       const hashed = file.includes(`${sep}assets${sep}`);
       response.writeHead(200, {
         'Content-Type': types[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        Vary: 'Accept-Encoding',
+        ...(encoding ? { 'Content-Encoding': encoding } : {}),
         ...securityHeaders,
       });
       response.end(request.method === 'HEAD' ? undefined : body);

@@ -1,4 +1,4 @@
-// The app object: theme, the terms gate run once per launch, and the named routes, each of
+// The app object: the terms gate run once per launch, and the named routes, each of
 // which builds a fresh screen every time it is opened.
 import {
   lazy,
@@ -9,9 +9,6 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { theme } from './theme';
 import { MyHomePage } from './MyHomePage';
 import { NavigationContext } from './navigationContext';
 import { EulaDialog } from '../eula/EulaDialog';
@@ -74,22 +71,19 @@ export function KorvaneHVACCalculator({ navigation, openPreferences, clock }: Ap
   const Tool = eulaAccepted ? routes[path] : undefined;
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <NavigationContext.Provider value={navigation}>
-        {Tool ? (
-          <Suspense fallback={null}>
-            <Tool key={path} clock={clock} />
-          </Suspense>
-        ) : (
-          <MyHomePage
-            eulaAccepted={eulaAccepted}
-            openTool={(route) => navigation.push(route)}
-            clock={clock}
-          />
-        )}
-        <EulaDialog open={asking} onAgree={agree} onBack={() => closeDialog.current()} />
-      </NavigationContext.Provider>
-    </ThemeProvider>
+    <NavigationContext.Provider value={navigation}>
+      {Tool ? (
+        <Suspense fallback={null}>
+          <Tool key={path} clock={clock} />
+        </Suspense>
+      ) : (
+        <MyHomePage
+          eulaAccepted={eulaAccepted}
+          openTool={(route) => navigation.push(route)}
+          clock={clock}
+        />
+      )}
+      <EulaDialog open={asking} onAgree={agree} onBack={() => closeDialog.current()} />
+    </NavigationContext.Provider>
   );
 }

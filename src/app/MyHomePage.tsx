@@ -1,20 +1,6 @@
-// The home screen: the six tool cards, the footer copyright link, and the side drawer.
-import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
-import Link from '@mui/material/Link';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemAvatar from '@mui/material/ListItemAvatar';
-import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import MenuIcon from '@mui/icons-material/Menu';
+// The home screen: the six tool cards, the footer copyright link, and the side drawer. Plain
+// elements and one style sheet, so the first screen loads without the component library.
+import { useState, type CSSProperties } from 'react';
 import {
   appTitle,
   appVersion,
@@ -26,11 +12,13 @@ import {
 import type { Task } from '../class/task';
 import { makerSite, openExternal } from '../platform/externalLink';
 import { calendarYear, type Clock } from '../platform/clock';
-import { argbToCss, purple } from './theme';
+import { argbToCss, purple } from './colors';
 import { Glyph } from './Glyph';
+import { Modal } from './Modal';
 import { useBackCloses } from './navigationContext';
 import logo from '../assets/logo.svg';
 import appIcon from '../assets/appIcon.svg';
+import './home.css';
 
 export interface MyHomePageProps {
   eulaAccepted: boolean;
@@ -38,85 +26,69 @@ export interface MyHomePageProps {
   clock?: Clock;
 }
 
-const greyText = '#616161';
+function MenuGlyph() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />
+    </svg>
+  );
+}
 
 function ToolCard({ task, onOpen }: { task: Task; onOpen: () => void }) {
   return (
-    <Card
-      sx={{
-        bgcolor: argbToCss(task.color),
-        aspectRatio: '1',
-        '@media (min-width: 1001px)': { aspectRatio: '1.5' },
-      }}
+    <button
+      type="button"
+      className="tool-card"
+      style={{ '--card-color': argbToCss(task.color) } as CSSProperties}
+      onClick={onOpen}
     >
-      <CardActionArea
-        onClick={onOpen}
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 1.5,
-        }}
-      >
-        <Glyph glyph={task.icon} size="48px" color={purple} />
-        <Typography
-          variant="h6"
-          component="span"
-          sx={{
-            textAlign: 'center',
-            px: 1,
-            fontSize: 'clamp(1rem, 4.5vw, 1.25rem)',
-            lineHeight: 1.3,
-          }}
-        >
-          {task.title}
-        </Typography>
-      </CardActionArea>
-    </Card>
+      <Glyph glyph={task.icon} size="48px" color={purple} />
+      <span className="tool-card-title">{task.title}</span>
+    </button>
   );
 }
 
 function GlyphRow({ tasks }: { tasks: readonly Task[] }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 2 }}>
+    <div className="glyph-row">
       {tasks.map((task) => (
         <Glyph key={task.route} glyph={task.icon} size="32px" color={purple} />
       ))}
-    </Box>
+    </div>
   );
 }
 
 export function MyHomePage({ eulaAccepted, openTool, clock }: MyHomePageProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useBackCloses(drawerOpen, () => setDrawerOpen(false));
+  const closeDrawer = () => setDrawerOpen(false);
+  useBackCloses(drawerOpen, closeDrawer);
   const year = calendarYear(clock);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static" sx={{ bgcolor: purple }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Open navigation menu"
-            aria-expanded={drawerOpen}
-            onClick={() => setDrawerOpen(true)}
-          >
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ color: '#fff', ml: 1 }} noWrap>
-            {appTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
-        <Box
-          component="nav"
-          aria-label="Tools"
-          sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}
+    <div className="home" style={{ '--accent': purple } as CSSProperties}>
+      <header className="appbar">
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="Open navigation menu"
+          aria-haspopup="dialog"
+          aria-expanded={drawerOpen}
+          onClick={() => setDrawerOpen(true)}
         >
+          <MenuGlyph />
+        </button>
+        <h1 className="appbar-title">{appTitle}</h1>
+      </header>
+
+      <main className="home-main">
+        <nav aria-label="Tools" className="tool-grid">
           {taskArray.map((task) => (
             <ToolCard
               key={task.route}
@@ -125,79 +97,49 @@ export function MyHomePage({ eulaAccepted, openTool, clock }: MyHomePageProps) {
               onOpen={() => eulaAccepted && openTool(task.route)}
             />
           ))}
-        </Box>
-      </Box>
+        </nav>
+      </main>
 
-      <Divider />
-      <Box component="footer" sx={{ textAlign: 'center', py: 1.5, px: 1 }}>
-        <Link
+      <hr className="divider" />
+      <footer className="home-footer">
+        <a
+          className="footer-link"
           href={makerSite}
-          underline="hover"
-          variant="body2"
-          sx={{ color: greyText }}
           onClick={(event) => {
             event.preventDefault();
             openExternal(makerSite);
           }}
         >
           {footerCopyright(year)}
-        </Link>
-      </Box>
+        </a>
+      </footer>
 
-      <Drawer
+      <Modal
         open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
+        className="drawer"
+        label="Navigation menu"
+        onCancel={closeDrawer}
+        onOutsideTap={closeDrawer}
       >
-        <Box
-          sx={{
-            width: 304,
-            maxWidth: '85vw',
-            display: 'flex',
-            flexDirection: 'column',
-            minHeight: '100%',
-          }}
-          role="document"
-        >
-          <Box
-            sx={{
-              bgcolor: purple,
-              height: 160,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+        <div className="drawer-body">
+          <div className="drawer-header">
             <img src={logo} alt="Korvane logo" width={200} height={100} />
-          </Box>
-          <List disablePadding>
-            <ListItem>
-              <ListItemAvatar>
-                <img src={appIcon} alt="" width={48} height={48} />
-              </ListItemAvatar>
-              <ListItemText primary={appTitle} secondary={`Version ${appVersion}`} />
-            </ListItem>
-          </List>
-          <Divider />
+          </div>
+          <div className="drawer-title-row">
+            <img src={appIcon} alt="" width={48} height={48} />
+            <div>
+              <p>{appTitle}</p>
+              <p className="secondary-text">{`Version ${appVersion}`}</p>
+            </div>
+          </div>
+          <hr className="divider" />
           <GlyphRow tasks={taskArray.slice(0, 3)} />
           <GlyphRow tasks={taskArray.slice(3, 6)} />
-          <Divider />
-          <Typography
-            variant="body2"
-            sx={{ flex: 1, whiteSpace: 'pre-line', color: '#424242', fontSize: '0.8125rem', p: 2 }}
-          >
-            {disclaimer}
-          </Typography>
-          <List disablePadding>
-            <ListItem>
-              <ListItemText
-                primary={drawerCopyright(year)}
-                slotProps={{ primary: { sx: { fontSize: '0.75rem', color: greyText } } }}
-              />
-            </ListItem>
-          </List>
-        </Box>
-      </Drawer>
-    </Box>
+          <hr className="divider" />
+          <p className="disclaimer">{disclaimer}</p>
+          <p className="drawer-copyright">{drawerCopyright(year)}</p>
+        </div>
+      </Modal>
+    </div>
   );
 }

@@ -1,12 +1,7 @@
 // The agreement dialog over the home screen: "I Agree" accepts; nothing else but the back
-// action takes it away.
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
+// action takes it away, and a tap outside it does nothing.
 import { eula } from '../data/eula';
+import { Modal } from '../app/Modal';
 import { useBackCloses } from '../app/navigationContext';
 
 export interface EulaDialogProps {
@@ -19,25 +14,22 @@ export interface EulaDialogProps {
 export function EulaDialog({ open, onAgree, onBack }: EulaDialogProps) {
   useBackCloses(open, onBack);
   return (
-    <Dialog
-      open={open}
-      scroll="paper"
-      aria-labelledby="eula-title"
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') onBack();
-      }}
-    >
-      <DialogTitle id="eula-title">EULA</DialogTitle>
-      <DialogContent dividers tabIndex={0} aria-label="Terms and conditions">
-        <Typography variant="body2" component="div" sx={{ whiteSpace: 'pre-wrap' }}>
-          {eula}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onAgree}>I Agree</Button>
+    <Modal open={open} className="alert-dialog" labelledBy="eula-title" onCancel={onBack}>
+      <h2 id="eula-title" className="alert-dialog-title">
+        EULA
+      </h2>
+      <div className="alert-dialog-content" tabIndex={0} aria-label="Terms and conditions">
+        {eula}
+      </div>
+      <div className="alert-dialog-actions">
+        <button type="button" className="text-button" onClick={onAgree}>
+          I Agree
+        </button>
         {/* There is no way to decline from within the dialog. */}
-        <Button onClick={() => undefined}>Cancel</Button>
-      </DialogActions>
-    </Dialog>
+        <button type="button" className="text-button" onClick={() => undefined}>
+          Cancel
+        </button>
+      </div>
+    </Modal>
   );
 }

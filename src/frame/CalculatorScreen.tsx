@@ -2,6 +2,8 @@
 // results panel above the input panel, the floating calculate button and the failure snack bar.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
@@ -14,7 +16,7 @@ import CalculateIcon from '@mui/icons-material/Calculate';
 import InfoIcon from '@mui/icons-material/Info';
 import KeyboardBackspaceIcon from '@mui/icons-material/KeyboardBackspace';
 import { inputPanelGrey } from '../data/tasks';
-import { argbToCss, purple } from '../app/theme';
+import { argbToCss, purple, theme } from '../app/theme';
 import { useNavigation } from '../app/navigationContext';
 import { NotesDialog } from './NotesDialog';
 import { ResultsPanel } from './ResultsPanel';
@@ -72,74 +74,82 @@ export function CalculatorScreen({
   const navigation = useNavigation();
   const [notesOpen, setNotesOpen] = useState(false);
 
+  // The component library's theme comes with the calculator screens; the home screen loads without it.
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => navigation.back()}
-          >
-            <KeyboardBackspaceIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1, color: '#fff' }} noWrap>
-            {title}
-          </Typography>
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label="Application Notes"
-            onClick={() => setNotesOpen(true)}
-          >
-            <InfoIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1, pb: 12 }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, maxWidth: 720 }}>
-          <ResultsPanel heading={resultsHeading}>{results}</ResultsPanel>
-          <Card
-            component="section"
-            aria-label={inputHeading}
-            sx={{ bgcolor: argbToCss(inputPanelGrey), p: 2 }}
-          >
-            <Typography variant="subtitle1" component="h2" sx={{ color: purple, fontWeight: 500 }}>
-              {inputHeading}
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+        <AppBar position="static" color="primary">
+          <Toolbar>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Back"
+              onClick={() => navigation.back()}
+            >
+              <KeyboardBackspaceIcon />
+            </IconButton>
+            <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1, color: '#fff' }} noWrap>
+              {title}
             </Typography>
-            {children}
-          </Card>
+            <IconButton
+              edge="end"
+              color="inherit"
+              aria-label="Application Notes"
+              onClick={() => setNotesOpen(true)}
+            >
+              <InfoIcon />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+
+        <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1, pb: 12 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, maxWidth: 720 }}>
+            <ResultsPanel heading={resultsHeading}>{results}</ResultsPanel>
+            <Card
+              component="section"
+              aria-label={inputHeading}
+              sx={{ bgcolor: argbToCss(inputPanelGrey), p: 2 }}
+            >
+              <Typography
+                variant="subtitle1"
+                component="h2"
+                sx={{ color: purple, fontWeight: 500 }}
+              >
+                {inputHeading}
+              </Typography>
+              {children}
+            </Card>
+          </Box>
         </Box>
+
+        <Tooltip title={tooltip}>
+          <Fab
+            aria-label={tooltip}
+            onClick={onCalculate}
+            sx={{
+              position: 'fixed',
+              right: 16,
+              bottom: 16,
+              bgcolor: purple,
+              color: '#fff',
+              '&:hover': { bgcolor: purple },
+            }}
+          >
+            <CalculateIcon />
+          </Fab>
+        </Tooltip>
+
+        <NotesDialog open={notesOpen} notes={notes} onClose={() => setNotesOpen(false)} />
+
+        <Snackbar
+          key={snack.snackKey}
+          open={snack.snackOpen}
+          // Clear of the calculate button on a phone.
+          sx={{ bottom: { xs: 88, sm: 24 } }}
+          message={snack.snackMessage ?? failureText}
+        />
       </Box>
-
-      <Tooltip title={tooltip}>
-        <Fab
-          aria-label={tooltip}
-          onClick={onCalculate}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 16,
-            bgcolor: purple,
-            color: '#fff',
-            '&:hover': { bgcolor: purple },
-          }}
-        >
-          <CalculateIcon />
-        </Fab>
-      </Tooltip>
-
-      <NotesDialog open={notesOpen} notes={notes} onClose={() => setNotesOpen(false)} />
-
-      <Snackbar
-        key={snack.snackKey}
-        open={snack.snackOpen}
-        // Clear of the calculate button on a phone.
-        sx={{ bottom: { xs: 88, sm: 24 } }}
-        message={snack.snackMessage ?? failureText}
-      />
-    </Box>
+    </ThemeProvider>
   );
 }
