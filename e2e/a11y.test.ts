@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, Home } from './pages';
+import { test, expect, Home, showResult, toolVisits } from './pages';
 
 async function expectNoViolations(page: Page, exclude?: string) {
   const builder = new AxeBuilder({ page });
@@ -23,60 +23,11 @@ test('home, terms dialog and drawer', async ({ page }) => {
   await expectNoViolations(page);
 });
 
-// Each tool with a result on its panel.
-const tools: [
-  card: string,
-  title: string,
-  fill: [field: string, text: string][],
-  tooltip: string,
-][] = [
-  [
-    'Dew Point',
-    'Dew Point',
-    [
-      ['Relative Humidity', '50'],
-      ['Dry Bulb Temperature', '70'],
-    ],
-    'Calculate Dew Point Temperature',
-  ],
-  [
-    'Sq. Ft.',
-    'Sq. Ft. Calculator',
-    [
-      ['Room Width feet', '3'],
-      ['Room Length feet', '4'],
-      ['Room Height feet', '8'],
-    ],
-    'Calculate',
-  ],
-  [
-    'AC Tonnage',
-    'AC Tonnage Calculator',
-    [['AC Unit Model Number', '2436']],
-    'Calculate AC Tonage',
-  ],
-  ['Amperage', 'Amperage', [['KW Rating', '6']], 'Calculate Ampacity'],
-  [
-    'Furnace Air',
-    'Furnace Air Flow Calculator',
-    [['BTU/HR Rating', '12345']],
-    'Calculate Required Air Flow',
-  ],
-  [
-    'HVAC Manufacture',
-    'HVAC Manufacture Date',
-    [['(Nameplate Serial Number)', '16 03 C 12345']],
-    'Determine Manufacture Date',
-  ],
-];
-
-for (const [card, title, fill, tooltip] of tools) {
-  test(`${title} with a result`, async ({ page }) => {
+for (const visit of toolVisits) {
+  test(`${visit.title} with a result`, async ({ page }) => {
     const home = new Home(page);
     await home.openAgreed();
-    const screen = await home.openTool(card, title);
-    for (const [field, text] of fill) await screen.field(field).fill(text);
-    await screen.calculateButton(tooltip).click();
+    await showResult(home, visit);
     // A phone has no pointer resting on the button; let its tooltip go.
     await page.mouse.move(0, 0);
     await expect(page.getByRole('tooltip')).toBeHidden();

@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import { test, expect, Home } from './pages';
+import { test, expect, Home, showResult, toolVisits } from './pages';
 import { startServer } from '../scripts/serve.mjs';
 
 // A server of this test's own, so that it can be stopped: emulated offline alone may not
@@ -37,15 +37,13 @@ test('after the first visit the app starts and computes with the server gone', a
   await expect(home.appTitle).toBeVisible();
   await expect(home.eulaDialog).toBeHidden();
 
+  // A tool's address opened directly, then every tool from the home screen.
   await page.goto(`${origin}/DewPoint`);
-  const dewPoint = new Home(page);
   await expect(page.getByRole('heading', { level: 1, name: 'Dew Point' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Relative Humidity' }).fill('50');
-  await page.getByRole('textbox', { name: 'Dry Bulb Temperature' }).fill('70');
-  await page.getByRole('button', { name: 'Calculate Dew Point Temperature' }).click();
-  await expect(
-    page.getByRole('region', { name: 'Calculated Dew Point Temperature' }),
-  ).toContainText('55℉');
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(dewPoint.appTitle).toBeVisible();
+  for (const visit of toolVisits) {
+    const screen = await showResult(home, visit);
+    await screen.back();
+    await expect(home.appTitle).toBeVisible();
+  }
 });

@@ -154,3 +154,83 @@ export class ManufactureDate extends Calculator {
     return this.results(ManufactureDate.heading);
   }
 }
+
+export interface ToolVisit {
+  card: string;
+  title: string;
+  fill: [field: string, text: string][];
+  tooltip: string;
+  /** A text the results panel shows afterwards. */
+  shows: string;
+  heading: string;
+}
+
+/** One worked result per tool, typed in and calculated as a user would. */
+export const toolVisits: readonly ToolVisit[] = [
+  {
+    card: 'Dew Point',
+    title: 'Dew Point',
+    fill: [
+      ['Relative Humidity', '50'],
+      ['Dry Bulb Temperature', '70'],
+    ],
+    tooltip: 'Calculate Dew Point Temperature',
+    shows: '55℉',
+    heading: 'Calculated Dew Point Temperature',
+  },
+  {
+    card: 'Sq. Ft.',
+    title: 'Sq. Ft. Calculator',
+    fill: [
+      ['Room Width feet', '3'],
+      ['Room Width inches', '6'],
+      ['Room Length feet', '3'],
+      ['Room Length inches', '6'],
+      ['Room Height feet', '2'],
+    ],
+    tooltip: 'Calculate',
+    shows: '12.3',
+    heading: 'Calculated Room Area and Volume',
+  },
+  {
+    card: 'AC Tonnage',
+    title: 'AC Tonnage Calculator',
+    fill: [['AC Unit Model Number', '2436']],
+    tooltip: 'Calculate AC Tonage',
+    shows: '2.0 Tons or 3.0 Tons',
+    heading: 'Calculated AC Equipment Tonnage',
+  },
+  {
+    card: 'Amperage',
+    title: 'Amperage',
+    fill: [['KW Rating', '6']],
+    tooltip: 'Calculate Ampacity',
+    shows: '31.3 Amps',
+    heading: 'Calculated Ampacity',
+  },
+  {
+    card: 'Furnace Air',
+    title: 'Furnace Air Flow Calculator',
+    fill: [['BTU/HR Rating', '12345']],
+    tooltip: 'Calculate Required Air Flow',
+    shows: '123 CFM',
+    heading: 'Calculated Required System Airflow',
+  },
+  {
+    card: 'HVAC Manufacture',
+    title: 'HVAC Manufacture Date',
+    fill: [['(Nameplate Serial Number)', '16 03 C 12345']],
+    tooltip: 'Determine Manufacture Date',
+    shows: 'March, 2003 (See Notes)',
+    heading: 'Calculated Equipment Nameplate Date of Manufacture',
+  },
+];
+
+/** Opens a tool from the home screen and shows its worked result. */
+export async function showResult(home: Home, visit: ToolVisit): Promise<Calculator> {
+  const screen = await home.openTool(visit.card, visit.title);
+  for (const [field, text] of visit.fill) await screen.field(field).fill(text);
+  await screen.calculateButton(visit.tooltip).click();
+  await expect(screen.results(visit.heading)).toContainText(visit.shows);
+  return screen;
+}
