@@ -2,36 +2,18 @@
 // The AC tonnage screen in the DOM: an empty model number becomes "0" in the field.
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '../app/theme';
-import { NavigationContext } from '../app/navigationContext';
-import type { Navigation } from '../platform/navigation';
+import { renderScreen as renderInFrame } from '../frame/renderScreen';
 import { acTonTexts as texts } from './acTon';
 import ACTonScreen from './ACTonScreen';
-
-const fakeNavigation: Navigation = {
-  path: () => '/AcTon',
-  push: () => undefined,
-  back: () => undefined,
-  subscribe: () => () => undefined,
-  holdOverlay: () => 0,
-  releaseOverlay: () => undefined,
-};
 
 afterEach(cleanup);
 
 describe('ACTonScreen', () => {
   it('puts 0 into an empty field and shows the unknown-format message in place of both rows', async () => {
     const user = userEvent.setup();
-    render(
-      <ThemeProvider theme={theme}>
-        <NavigationContext.Provider value={fakeNavigation}>
-          <ACTonScreen />
-        </NavigationContext.Provider>
-      </ThemeProvider>,
-    );
+    renderInFrame(<ACTonScreen />);
     const model = screen.getByRole('textbox', { name: texts.modelCaption });
     const panel = screen.getByRole('region', { name: texts.resultsHeading });
     expect(within(panel).getByText(texts.tonnageCaption)).toBeInTheDocument();

@@ -1,11 +1,11 @@
 // The AC tonnage screen: a nameplate model number in, the nominal tonnage and system airflow
 // of every size code it holds out.
-import { useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { red } from '@mui/material/colors';
 import AcUnitIcon from '@mui/icons-material/AcUnit';
 import { acccal_notes } from '../data/notes';
-import { CalculatorScreen, useFailureSnack } from '../frame/CalculatorScreen';
+import { messageRed } from '../app/colors';
+import { CalculatorScreen } from '../frame/CalculatorScreen';
+import { useCalculation } from '../frame/useCalculation';
 import { ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import {
@@ -16,25 +16,14 @@ import {
   type ACTonState,
 } from './acTon';
 
-/** Deep enough a red to stay readable on the panel's indigo tint. */
-const messageRed = red[800];
-
 /** The screen's state, `_ACTonScreenState`: the field text and the results snapshot. */
 export function useACTonScreenState() {
-  const snack = useFailureSnack();
-  const [fields, setFields] = useState<ACTonFields>({ modelController: '' });
-  // The snapshot stands in for `resultsKey`: only a finished calculation replaces it.
-  const [results, setResults] = useState<ACTonState>(initialACTonState);
+  const { snack, fields, setFields, results, run } = useCalculation<ACTonFields, ACTonState>(
+    { modelController: '' },
+    initialACTonState,
+  );
 
-  const _calculateACTon = () => {
-    const outcome = calculateACTon(fields);
-    setFields(outcome.fields);
-    if (outcome.failed) {
-      snack.showFailure();
-      return;
-    }
-    setResults(outcome.state);
-  };
+  const _calculateACTon = () => run((current) => calculateACTon(current));
 
   const setModelNumber = (text: string) => setFields({ modelController: text });
 

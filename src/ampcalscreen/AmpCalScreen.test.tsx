@@ -3,32 +3,14 @@
 // the snack bar's 600 ms.
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '../app/theme';
-import { NavigationContext } from '../app/navigationContext';
-import type { Navigation } from '../platform/navigation';
+import { renderScreen as renderInFrame } from '../frame/renderScreen';
 import { ampCalTexts as texts } from './ampCal';
 import AmpCalScreen from './AmpCalScreen';
 
-const fakeNavigation: Navigation = {
-  path: () => '/AmpCal',
-  push: () => undefined,
-  back: () => undefined,
-  subscribe: () => () => undefined,
-  holdOverlay: () => 0,
-  releaseOverlay: () => undefined,
-};
-
 function renderScreen() {
-  render(
-    <ThemeProvider theme={theme}>
-      <NavigationContext.Provider value={fakeNavigation}>
-        <AmpCalScreen />
-      </NavigationContext.Provider>
-    </ThemeProvider>,
-  );
+  renderInFrame(<AmpCalScreen />);
   return {
     kw: screen.getByRole('textbox', { name: texts.kwCaption }),
     duty: screen.getByRole('switch', { name: texts.dutyCaption }),

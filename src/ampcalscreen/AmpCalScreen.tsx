@@ -1,11 +1,12 @@
 // The amperage screen: a nameplate KW rating at 240 volts in, the circuit ampacity with the
 // minimum wire and breaker sizes out, for continuous or standard duty.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { red } from '@mui/material/colors';
 import BoltIcon from '@mui/icons-material/Bolt';
 import { ampcal_notes } from '../data/notes';
-import { CalculatorScreen, useFailureSnack } from '../frame/CalculatorScreen';
+import { messageRed } from '../app/colors';
+import { CalculatorScreen } from '../frame/CalculatorScreen';
+import { useCalculation } from '../frame/useCalculation';
 import { ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SwitchRow } from '../frame/rows';
@@ -21,36 +22,23 @@ import {
   type AmpCalState,
 } from './ampCal';
 
-/** Deep enough a red to stay readable on the panel's indigo tint. */
-const messageRed = red[800];
-
 /** The screen's state, `_AmpCalScreenState`: field text, duty switch, working values, snapshot. */
 export function useAmpCalScreenState() {
-  const snack = useFailureSnack();
-  const [fields, setFields] = useState<AmpCalFields>({ kwController: '' });
+  // A failed calculation still clears `overLimit` in the working values; the panel keeps
+  // showing the message until the next successful one.
+  const { snack, fields, setFields, results, run } = useCalculation<AmpCalFields, AmpCalState>(
+    { kwController: '' },
+    initialAmpCalState,
+  );
   const [continuousDuty, setContinuousDuty] = useState(initialAmpCalState.continuousDuty);
-  // A failed calculation still clears `overLimit` here; the panel keeps showing the message
-  // because it renders the snapshot, which stands in for `resultsKey`.
-  const working = useRef<AmpCalState>(initialAmpCalState);
-  const [results, setResults] = useState<AmpCalState>(initialAmpCalState);
 
-  const run = (duty: boolean) => {
-    const outcome = calculateAmpacity(fields, duty, working.current);
-    working.current = outcome.state;
-    setFields(outcome.fields);
-    if (outcome.failed) {
-      snack.showFailure();
-      return;
-    }
-    setResults(outcome.state);
-  };
-
-  const _calculateAmpacity = () => run(continuousDuty);
+  const _calculateAmpacity = () =>
+    run((current, previous) => calculateAmpacity(current, continuousDuty, previous));
 
   // The switch row redraws with the new duty before the calculation reads it.
   const switchDuty = (duty: boolean) => {
     setContinuousDuty(duty);
-    run(duty);
+    run((current, previous) => calculateAmpacity(current, duty, previous));
   };
 
   const setKw = (text: string) => setFields({ kwController: text });

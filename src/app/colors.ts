@@ -13,3 +13,5 @@ export const indigo = argbToCss(indigoTint);
 export const lightGrey = argbToCss(inputPanelGrey);
 /** Grey 700: white on it, and it on white, both stay above 4.5:1. */
 export const grey = '#616161';
+/** Red 800: a message in red that stays readable on the indigo panel and under white text. */
+export const messageRed = '#c62828';

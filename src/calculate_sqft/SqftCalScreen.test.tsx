@@ -3,36 +3,18 @@
 // calculation refreshes.
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '../app/theme';
-import { NavigationContext } from '../app/navigationContext';
-import type { Navigation } from '../platform/navigation';
+import { renderScreen as renderInFrame } from '../frame/renderScreen';
 import { sqftTexts as texts } from './sqft';
 import SqftCalScreen from './SqftCalScreen';
-
-const fakeNavigation: Navigation = {
-  path: () => '/SqFtCal',
-  push: () => undefined,
-  back: () => undefined,
-  subscribe: () => () => undefined,
-  holdOverlay: () => 0,
-  releaseOverlay: () => undefined,
-};
 
 afterEach(cleanup);
 
 describe('SqftCalScreen', () => {
   it('names its twelve fields and refreshes the panel only when a calculation runs', async () => {
     const user = userEvent.setup();
-    render(
-      <ThemeProvider theme={theme}>
-        <NavigationContext.Provider value={fakeNavigation}>
-          <SqftCalScreen />
-        </NavigationContext.Provider>
-      </ThemeProvider>,
-    );
+    renderInFrame(<SqftCalScreen />);
     const field = (name: string) => screen.getByRole('textbox', { name });
     const panel = screen.getByRole('region', { name: texts.resultsHeading });
     const shown = (value: string) => within(panel).queryByText(value);

@@ -1,11 +1,12 @@
 // The dew point screen: relative humidity and dry bulb temperature in, the dew point out, in
 // Fahrenheit or Celsius as the unit switch says.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import ThermostatIcon from '@mui/icons-material/Thermostat';
 import WaterDropOutlinedIcon from '@mui/icons-material/WaterDropOutlined';
 import { dpcal_notes } from '../data/notes';
-import { CalculatorScreen, useFailureSnack } from '../frame/CalculatorScreen';
+import { CalculatorScreen } from '../frame/CalculatorScreen';
+import { useCalculation } from '../frame/useCalculation';
 import { ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SwitchRow } from '../frame/rows';
@@ -25,30 +26,19 @@ const outOfRangeRed = '#e57373';
 
 /** The screen's state, `_DewPointScreenState`: field texts, working values, results snapshot. */
 export function useDewPointScreenState() {
-  const snack = useFailureSnack();
-  const [fields, setFields] = useState<DewPointFields>({ rhController: '', dryBulbController: '' });
+  const { snack, fields, setFields, results, run } = useCalculation<DewPointFields, DewPointState>(
+    { rhController: '', dryBulbController: '' },
+    initialDewPointState,
+  );
   const [isFahrenheit, setIsFahrenheit] = useState(true);
-  // Working values survive a failed calculation; the panel shows only what a refresh gave it.
-  const working = useRef<DewPointState>(initialDewPointState);
-  const [results, setResults] = useState<DewPointState>(initialDewPointState);
 
-  const run = (fahrenheit: boolean) => {
-    const outcome = calculateDP(fields, fahrenheit, working.current);
-    working.current = outcome.state;
-    setFields(outcome.fields);
-    if (outcome.failed) {
-      snack.showFailure();
-      return;
-    }
-    setResults(outcome.state);
-  };
-
-  const _calculateDP = () => run(isFahrenheit);
+  const _calculateDP = () =>
+    run((current, previous) => calculateDP(current, isFahrenheit, previous));
 
   // The typed number is not converted: it is read in the newly chosen unit.
   const switchUnits = (fahrenheit: boolean) => {
     setIsFahrenheit(fahrenheit);
-    run(fahrenheit);
+    run((current, previous) => calculateDP(current, fahrenheit, previous));
   };
 
   const setField = (name: keyof DewPointFields) => (text: string) =>

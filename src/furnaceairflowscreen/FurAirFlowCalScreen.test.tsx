@@ -3,32 +3,14 @@
 // field that becomes 0 and the panel that a failure leaves alone.
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '../app/theme';
-import { NavigationContext } from '../app/navigationContext';
-import type { Navigation } from '../platform/navigation';
+import { renderScreen as renderInFrame } from '../frame/renderScreen';
 import { furnaceAirFlowTexts as texts } from './furnaceAirFlow';
 import FurAirFlowCalScreen from './FurAirFlowCalScreen';
 
-const fakeNavigation: Navigation = {
-  path: () => '/FurnCal',
-  push: () => undefined,
-  back: () => undefined,
-  subscribe: () => () => undefined,
-  holdOverlay: () => 0,
-  releaseOverlay: () => undefined,
-};
-
 function renderScreen() {
-  render(
-    <ThemeProvider theme={theme}>
-      <NavigationContext.Provider value={fakeNavigation}>
-        <FurAirFlowCalScreen />
-      </NavigationContext.Provider>
-    </ThemeProvider>,
-  );
+  renderInFrame(<FurAirFlowCalScreen />);
   const panel = screen.getByRole('region', { name: texts.resultsHeading });
   return {
     btu: screen.getByRole('textbox', { name: texts.btuCaption }),

@@ -1,12 +1,13 @@
 // The furnace air flow screen: a rated BTU/HR input and the furnace type in, the required
 // system air flow and the combustion air volume out.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { red } from '@mui/material/colors';
 import HvacIcon from '@mui/icons-material/Hvac';
 import { fafcal_notes } from '../data/notes';
-import { CalculatorScreen, useFailureSnack } from '../frame/CalculatorScreen';
+import { messageRed } from '../app/colors';
+import { CalculatorScreen } from '../frame/CalculatorScreen';
+import { useCalculation } from '../frame/useCalculation';
 import { ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
@@ -22,31 +23,19 @@ import {
   type FurAirFlowState,
 } from './furnaceAirFlow';
 
-/** Deep enough a red to stay readable on the panel's indigo tint and under white text. */
-const messageRed = red[800];
-
 const furnaceTypeNames = furnaceTypes.map((type) => type.name);
 
 /** The screen's state, `_FurAirFlowCalScreenState`: field text, picked type, working values, snapshot. */
 export function useFurAirFlowCalScreenState() {
-  const snack = useFailureSnack();
-  const [fields, setFields] = useState<FurAirFlowFields>({ btuController: '' });
+  const { snack, fields, setFields, results, run } = useCalculation<
+    FurAirFlowFields,
+    FurAirFlowState
+  >({ btuController: '' }, initialFurAirFlowState);
+  // Picking a type shows nothing new until the next calculation.
   const [selectedFurnaceType, setSelectedFurnaceType] = useState(initialFurnaceType);
-  // Working values survive a failed calculation; the panel renders the snapshot, which stands
-  // in for `resultsKey`, so picking a type shows nothing new until the next calculation.
-  const working = useRef<FurAirFlowState>(initialFurAirFlowState);
-  const [results, setResults] = useState<FurAirFlowState>(initialFurAirFlowState);
 
-  const _calculateFurAirFlow = () => {
-    const outcome = calculateFurAirFlow(fields, selectedFurnaceType, working.current);
-    working.current = outcome.state;
-    setFields(outcome.fields);
-    if (outcome.failed) {
-      snack.showFailure();
-      return;
-    }
-    setResults(outcome.state);
-  };
+  const _calculateFurAirFlow = () =>
+    run((current, previous) => calculateFurAirFlow(current, selectedFurnaceType, previous));
 
   const setBtu = (text: string) => setFields({ btuController: text });
 

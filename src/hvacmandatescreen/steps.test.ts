@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { monthsa, monthsb, months12, yearsge } from '../data/codetables';
+import { monthsa, monthsb, months12, yearsbryant70, yearsge } from '../data/codetables';
 import {
   ALNUM,
   A_TO_N,
@@ -14,15 +14,24 @@ import {
   centuryYear,
   codeLookup,
   currentYearKey,
+  digitCenturyYear,
+  digitNumberLookup,
+  digitThresholdLookup,
   field,
   firstDigitCenturyYear,
   isDigit,
   isLetter,
+  letterCodeLookup,
   numberLookup,
   passes,
+  patternCodeLookup,
   readDecimal,
   readInteger,
+  setCenturyDate,
+  setDate,
   thresholdLookup,
+  type CenturyTexts,
+  type DecodeOut,
 } from './steps';
 
 describe('field', () => {
@@ -234,5 +243,84 @@ describe('first-digit century rule', () => {
     ['0X', '200X'],
   ])('%j gives %s', (yy, expected) => {
     expect(firstDigitCenturyYear(yy)).toBe(expected);
+  });
+});
+
+describe('lookups behind a pattern test', () => {
+  it.each([
+    [A_TO_N, monthsa, 'c', 'March'],
+    [A_TO_N, monthsa, 'O', undefined],
+    [DIGIT, yearsbryant70, '3', '1973'],
+    [DIGIT, yearsbryant70, 'A', undefined],
+  ])('%s code lookup of %j gives %s', (pattern, table, text, expected) => {
+    expect(patternCodeLookup(pattern, table, text)).toBe(expected);
+  });
+
+  it.each([
+    ['C', 'March'],
+    ['c', 'March'],
+    ['I', undefined],
+    ['1', undefined],
+    ['', undefined],
+    // The Kelvin sign lower-cases onto k, which the code lookup alone would take.
+    ['\u212A', undefined],
+  ])('letter code lookup of %j in monthsa gives %s', (text, expected) => {
+    expect(letterCodeLookup(monthsa, text)).toBe(expected);
+  });
+
+  it.each([
+    ['06', 'February', 'June'],
+    ['00', 'January', undefined],
+    ['53', undefined, undefined],
+    ['A6', undefined, undefined],
+    ['', undefined, undefined],
+  ])('digit lookups of %j: week %s, month number %s', (text, week, month) => {
+    expect(digitThresholdLookup(monthsb, text)).toBe(week);
+    expect(digitNumberLookup(months12, text)).toBe(month);
+  });
+
+  it('still cannot read a field that only begins with a digit', () => {
+    expect(() => digitThresholdLookup(monthsb, '3A')).toThrow(ConversionError);
+    expect(() => digitNumberLookup(months12, '1A')).toThrow(ConversionError);
+  });
+});
+
+describe('two-digit year behind a digit test', () => {
+  it.each([
+    [centuryYear, '26', '1926'],
+    [centuryYear, '07', '2007'],
+    [centuryYear, 'A7', undefined],
+    [firstDigitCenturyYear, '9X', '199X'],
+    [firstDigitCenturyYear, 'X9', undefined],
+  ])('%o on %j with key 25 gives %s', (century, yy, expected) => {
+    expect(digitCenturyYear(century, yy, 25)).toBe(expected);
+  });
+
+  it('cannot read a year that only begins with a digit under the current-year rule', () => {
+    expect(() => digitCenturyYear(centuryYear, '9X', 25)).toThrow(ConversionError);
+  });
+});
+
+describe('writing a date', () => {
+  const texts: CenturyTexts = ['old style', 'new style'];
+
+  it.each([
+    ['1999', 'old style'],
+    ['199X', 'old style'],
+    ['2003', 'new style'],
+    ['XXX1', 'new style'],
+  ])('year %j takes the %s text', (year, format) => {
+    const out: DecodeOut = { SerialNoFormat: '', ManDate: '' };
+    setCenturyDate(out, texts, 'June', year);
+    expect(out).toEqual({ SerialNoFormat: format, ManDate: `June, ${year}` });
+  });
+
+  it('writes a single format text as it stands', () => {
+    const out: DecodeOut = { SerialNoFormat: '', ManDate: '' };
+    setDate(out, 'one style', 'Month Not In Serial Number', '1983');
+    expect(out).toEqual({
+      SerialNoFormat: 'one style',
+      ManDate: 'Month Not In Serial Number, 1983',
+    });
   });
 });

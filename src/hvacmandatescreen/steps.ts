@@ -1,5 +1,6 @@
 // The shared steps every brand's rule set is built from: field cuts, start-anchored
-// pattern tests, the three table lookups, the two century rules and the strict readers.
+// pattern tests, the three table lookups, the two century rules, the strict readers and the
+// writes of a decoded date.
 import type { CodeTable } from '../data/codetables';
 
 /** The one error a rule set may raise: a field that the strict readers cannot read. */
@@ -100,4 +101,59 @@ export function firstDigitCenturyYear(yy: string): string {
 
 export function dateText(month: string, year: string): string {
   return `${month}, ${year}`;
+}
+
+/** A century rule: `centuryYear` or `firstDigitCenturyYear`. */
+export type CenturyRule = (yy: string, yearKey: number) => string;
+
+/** A style's two format texts: [for a 19YY year, for a 20YY year]. */
+export type CenturyTexts = readonly [string, string];
+
+/** Code lookup of a field that passes the pattern; undefined for one that does not. */
+export function patternCodeLookup(
+  pattern: RegExp,
+  table: CodeTable,
+  text: string,
+): string | undefined {
+  return passes(pattern, text) ? codeLookup(table, text) : undefined;
+}
+
+/** Code lookup of a field that begins with a letter; undefined for one that does not. */
+export function letterCodeLookup(table: CodeTable, text: string): string | undefined {
+  return patternCodeLookup(LETTER, table, text);
+}
+
+/** Threshold lookup of a field that begins with a digit; undefined for one that does not. */
+export function digitThresholdLookup(table: CodeTable, text: string): string | undefined {
+  return isDigit(text) ? thresholdLookup(table, text) : undefined;
+}
+
+/** Number lookup of a field that begins with a digit; undefined for one that does not. */
+export function digitNumberLookup(table: CodeTable, text: string): string | undefined {
+  return isDigit(text) ? numberLookup(table, text) : undefined;
+}
+
+/** The century rule's year for a field that begins with a digit; undefined for one that does not. */
+export function digitCenturyYear(
+  century: CenturyRule,
+  yy: string,
+  yearKey: number,
+): string | undefined {
+  return isDigit(yy) ? century(yy, yearKey) : undefined;
+}
+
+/** Writes the style's format text and the date. */
+export function setDate(out: DecodeOut, format: string, month: string, year: string): void {
+  out.SerialNoFormat = format;
+  out.ManDate = dateText(month, year);
+}
+
+/** Writes the date with the format text for its century, chosen by whether it begins with 19. */
+export function setCenturyDate(
+  out: DecodeOut,
+  texts: CenturyTexts,
+  month: string,
+  year: string,
+): void {
+  setDate(out, year.startsWith('19') ? texts[0] : texts[1], month, year);
 }

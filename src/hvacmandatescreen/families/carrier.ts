@@ -14,23 +14,26 @@ import {
   ZERO_TO_FOUR,
   centuryYear,
   codeLookup,
-  dateText,
+  digitCenturyYear,
+  digitNumberLookup,
+  digitThresholdLookup,
   field,
   firstDigitCenturyYear,
   isDigit,
-  isLetter,
+  letterCodeLookup,
   numberLookup,
   passes,
-  thresholdLookup,
+  patternCodeLookup,
+  setCenturyDate,
+  setDate,
+  type CenturyRule,
+  type CenturyTexts,
   type DecodeOut,
   type RuleSet,
 } from '../steps';
 
-/** A style's two format texts: [for a 19YY year, for a 20YY year]. */
-type CenturyTexts = readonly [string, string];
-
 interface CarrierBrand {
-  century: (yy: string, yearKey: number) => string;
+  century: CenturyRule;
   weekYear: CenturyTexts;
   yearMonth: CenturyTexts;
   /** Pattern and lookup for the early-1980s year digit at position 1. */
@@ -95,59 +98,42 @@ const PAYNE: CarrierBrand = {
   sevenSixtiesFormat: 'Payne Serial No. Format Style:\n3 123456, Prior to 1970',
 };
 
-function setDate(out: DecodeOut, texts: CenturyTexts, month: string, year: string): void {
-  out.SerialNoFormat = year.startsWith('19') ? texts[0] : texts[1];
-  out.ManDate = dateText(month, year);
-}
-
 /** Week at positions 0-1, two-digit year at 2-3. */
 function weekYear(serialNo: string, yearKey: number, brand: CarrierBrand, out: DecodeOut): void {
-  const week = field(serialNo, 0, 1);
-  if (!isDigit(week)) return;
-  const month = thresholdLookup(monthsb, week);
+  const month = digitThresholdLookup(monthsb, field(serialNo, 0, 1));
   if (month === undefined) return;
-  const yy = field(serialNo, 2, 3);
-  if (!isDigit(yy)) return;
-  setDate(out, brand.weekYear, month, brand.century(yy, yearKey));
+  const year = digitCenturyYear(brand.century, field(serialNo, 2, 3), yearKey);
+  if (year === undefined) return;
+  setCenturyDate(out, brand.weekYear, month, year);
 }
 
 /** Two-digit year at positions 0-1, month number at 2-3. */
 function yearMonth(serialNo: string, yearKey: number, brand: CarrierBrand, out: DecodeOut): void {
-  const monthNumber = field(serialNo, 2, 3);
-  if (!isDigit(monthNumber)) return;
-  const month = numberLookup(months12, monthNumber);
+  const month = digitNumberLookup(months12, field(serialNo, 2, 3));
   if (month === undefined) return;
-  const yy = field(serialNo, 0, 1);
-  if (!isDigit(yy)) return;
-  setDate(out, brand.yearMonth, month, brand.century(yy, yearKey));
+  const year = digitCenturyYear(brand.century, field(serialNo, 0, 1), yearKey);
+  if (year === undefined) return;
+  setCenturyDate(out, brand.yearMonth, month, year);
 }
 
 /** Month letter at position 0, early-1980s year digit at 1. */
 function eighties(serialNo: string, brand: CarrierBrand, out: DecodeOut): void {
-  const monthCode = field(serialNo, 0);
-  if (!isLetter(monthCode)) return;
-  const month = codeLookup(monthsbryant, monthCode);
+  const month = letterCodeLookup(monthsbryant, field(serialNo, 0));
   if (month === undefined) return;
   const yearCode = field(serialNo, 1);
   if (!passes(brand.eightYear, yearCode)) return;
   const year = brand.eightYearLookup(yearsbryant80, yearCode);
   if (year === undefined) return;
-  out.SerialNoFormat = brand.eightFormat;
-  out.ManDate = dateText(month, year);
+  setDate(out, brand.eightFormat, month, year);
 }
 
 /** Month letter at position 0, 1970s year digit at 1. */
 function seventies(serialNo: string, brand: CarrierBrand, out: DecodeOut): void {
-  const monthCode = field(serialNo, 0);
-  if (!isLetter(monthCode)) return;
-  const month = codeLookup(monthsa, monthCode);
+  const month = letterCodeLookup(monthsa, field(serialNo, 0));
   if (month === undefined) return;
-  const yearCode = field(serialNo, 1);
-  if (!isDigit(yearCode)) return;
-  const year = codeLookup(yearsbryant70, yearCode);
+  const year = patternCodeLookup(DIGIT, yearsbryant70, field(serialNo, 1));
   if (year === undefined) return;
-  out.SerialNoFormat = brand.sevenLetterFormat;
-  out.ManDate = dateText(month, year);
+  setDate(out, brand.sevenLetterFormat, month, year);
 }
 
 /** A bare year digit of the 1960s at position 0; the serial holds no month. */

@@ -10,12 +10,13 @@ import {
 } from '../../data/codetables';
 import {
   centuryYear,
-  codeLookup,
-  dateText,
+  digitCenturyYear,
+  digitThresholdLookup,
   field,
-  isDigit,
-  isLetter,
-  thresholdLookup,
+  letterCodeLookup,
+  setCenturyDate,
+  setDate,
+  type CenturyTexts,
   type DecodeOut,
   type RuleSet,
 } from '../steps';
@@ -24,39 +25,36 @@ import {
 interface SharedLayoutTexts {
   /** Year letter and week. */
   week: string;
-  /** Two-digit year and month letter, for a year beginning with 19. */
-  year19: string;
-  /** Two-digit year and month letter, for a year beginning with 20. */
-  year20: string;
+  /** Two-digit year and month letter: [for a 19YY year, for a 20YY year]. */
+  yearMonth: CenturyTexts;
 }
 
 const CLIMATE_MASTER: SharedLayoutTexts = {
   week: 'Climate Master Format Style:\nW 1 36 123456',
-  year19: 'Climate Master Serial No. Format Style:\n96 L 123456',
-  year20: 'Climate Master Serial No. Format Style:\n19 L 123456',
+  yearMonth: [
+    'Climate Master Serial No. Format Style:\n96 L 123456',
+    'Climate Master Serial No. Format Style:\n19 L 123456',
+  ],
 };
 
 const FRIEDRICH: SharedLayoutTexts = {
   week: 'Friedrich Format Style:\nW 1 36 123456',
-  year19: 'Friedrich Serial No. Format Style:\n96 L 123456',
-  year20: 'Friedrich Serial No. Format Style:\n19 L 123456',
+  yearMonth: [
+    'Friedrich Serial No. Format Style:\n96 L 123456',
+    'Friedrich Serial No. Format Style:\n19 L 123456',
+  ],
 };
 
 const NAMEPLATE_DATE = 'Date is listed on Nameplate';
 
 /** Ten characters: year letter at 0, week at 2-3; position 1 is not examined. */
 function decodeYearLetterWeek(format: string, serialNo: string, out: DecodeOut): void {
-  const week = field(serialNo, 2, 3);
-  if (!isDigit(week)) return;
-  const month = thresholdLookup(monthsb, week);
+  const month = digitThresholdLookup(monthsb, field(serialNo, 2, 3));
   if (month === undefined) return;
   // The letter test keeps out non-ASCII letters that lower-case onto a code (the Kelvin sign).
-  const letter = field(serialNo, 0);
-  if (!isLetter(letter)) return;
-  const year = codeLookup(yearsclimatemaster, letter);
+  const year = letterCodeLookup(yearsclimatemaster, field(serialNo, 0));
   if (year === undefined) return;
-  out.SerialNoFormat = format;
-  out.ManDate = dateText(month, year);
+  setDate(out, format, month, year);
 }
 
 /** Nine characters: two-digit year at 0-1, month letter at 2. */
@@ -66,15 +64,11 @@ function decodeYearMonthLetter(
   yearKey: number,
   out: DecodeOut,
 ): void {
-  const letter = field(serialNo, 2);
-  if (!isLetter(letter)) return;
-  const month = codeLookup(monthscoleman, letter);
+  const month = letterCodeLookup(monthscoleman, field(serialNo, 2));
   if (month === undefined) return;
-  const yy = field(serialNo, 0, 1);
-  if (!isDigit(yy)) return;
-  const year = centuryYear(yy, yearKey);
-  out.SerialNoFormat = year.startsWith('19') ? texts.year19 : texts.year20;
-  out.ManDate = dateText(month, year);
+  const year = digitCenturyYear(centuryYear, field(serialNo, 0, 1), yearKey);
+  if (year === undefined) return;
+  setCenturyDate(out, texts.yearMonth, month, year);
 }
 
 // letter at position 0 (upper-cased) : decade
@@ -87,16 +81,11 @@ const friedrichDecades: ReadonlyMap<string, string> = new Map([
 /** Friedrich's nine characters after a decade letter: year letter at 1, month letter at 2. */
 function decodeFriedrichLetters(decade: string, serialNo: string, out: DecodeOut): void {
   // The month comes from monthsa here, unlike the two-digit-year layout: K is October, not September.
-  const monthLetter = field(serialNo, 2);
-  if (!isLetter(monthLetter)) return;
-  const month = codeLookup(monthsa, monthLetter);
+  const month = letterCodeLookup(monthsa, field(serialNo, 2));
   if (month === undefined) return;
-  const yearLetter = field(serialNo, 1);
-  if (!isLetter(yearLetter)) return;
-  const digit = codeLookup(yearsfriedrich, yearLetter);
+  const digit = letterCodeLookup(yearsfriedrich, field(serialNo, 1));
   if (digit === undefined) return;
-  out.SerialNoFormat = 'Friedrich Serial No. Format Style:\nM B D X12345';
-  out.ManDate = dateText(month, `${decade}${digit}`);
+  setDate(out, 'Friedrich Serial No. Format Style:\nM B D X12345', month, `${decade}${digit}`);
 }
 
 // Every other length, the empty serial included, points the user to the nameplate.

@@ -17,12 +17,15 @@ import {
   A_TO_Y,
   LETTER,
   centuryYear,
-  codeLookup,
   dateText,
+  digitCenturyYear,
+  digitThresholdLookup,
   field,
-  isDigit,
   passes,
-  thresholdLookup,
+  patternCodeLookup,
+  setCenturyDate,
+  setDate,
+  type CenturyTexts,
   type DecodeOut,
   type RuleSet,
 } from '../steps';
@@ -75,37 +78,18 @@ const singerLetters: LetterStyle = {
   format: 'Singer Serial No. Format Style:\n5 W K 1234567',
 };
 
-function letterCode(
-  serialNo: string,
-  position: number,
-  pattern: RegExp,
-  table: CodeTable,
-): string | undefined {
-  const letter = field(serialNo, position);
-  return passes(pattern, letter) ? codeLookup(table, letter) : undefined;
-}
-
 function letterReading(serialNo: string, style: LetterStyle, out: DecodeOut): void {
-  const month = letterCode(serialNo, style.month, style.monthPattern, style.months);
+  const month = patternCodeLookup(style.monthPattern, style.months, field(serialNo, style.month));
   if (month === undefined) return;
-  const year = letterCode(serialNo, style.year, style.yearPattern, style.years);
+  const year = patternCodeLookup(style.yearPattern, style.years, field(serialNo, style.year));
   if (year === undefined) return;
-  out.SerialNoFormat = style.format;
-  out.ManDate = dateText(month, year);
-}
-
-/** Positions `from` and the next as a year under the century rule; nothing if not a digit. */
-function twoDigitYear(serialNo: string, from: number, yearKey: number): string | undefined {
-  const yy = field(serialNo, from, from + 1);
-  return isDigit(yy) ? centuryYear(yy, yearKey) : undefined;
+  setDate(out, style.format, month, year);
 }
 
 function fedders12Digits(serialNo: string, yearKey: number): string | undefined {
-  const number = field(serialNo, 2, 3);
-  if (!isDigit(number)) return undefined;
-  const month = thresholdLookup(months12, number);
+  const month = digitThresholdLookup(months12, field(serialNo, 2, 3));
   if (month === undefined) return undefined;
-  const year = twoDigitYear(serialNo, 4, yearKey);
+  const year = digitCenturyYear(centuryYear, field(serialNo, 4, 5), yearKey);
   return year === undefined ? undefined : dateText(month, year);
 }
 
@@ -144,17 +128,17 @@ function fedders12(serialNo: string, yearKey: number, out: DecodeOut): void {
   }
 }
 
+const FEDDERS_8_DIGITS: CenturyTexts = [
+  'Fedders Serial No. Format Style:\n82 G-12345',
+  'Fedders Serial No. Format Style:\n12 G-12345',
+];
+
 function fedders8Digits(serialNo: string, yearKey: number, out: DecodeOut): void {
-  const monthLetter = field(serialNo, 2);
-  if (!passes(A_TO_N, monthLetter)) return;
-  const month = codeLookup(monthfedders, monthLetter);
+  const month = patternCodeLookup(A_TO_N, monthfedders, field(serialNo, 2));
   if (month === undefined) return;
-  const year = twoDigitYear(serialNo, 0, yearKey);
+  const year = digitCenturyYear(centuryYear, field(serialNo, 0, 1), yearKey);
   if (year === undefined) return;
-  out.SerialNoFormat = year.startsWith('19')
-    ? 'Fedders Serial No. Format Style:\n82 G-12345'
-    : 'Fedders Serial No. Format Style:\n12 G-12345';
-  out.ManDate = dateText(month, year);
+  setCenturyDate(out, FEDDERS_8_DIGITS, month, year);
 }
 
 function fedders8(serialNo: string, yearKey: number, out: DecodeOut): void {

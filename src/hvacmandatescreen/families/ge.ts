@@ -11,26 +11,24 @@ import {
 } from '../../data/codetables';
 import {
   centuryYear,
-  codeLookup,
-  dateText,
+  digitCenturyYear,
+  digitThresholdLookup,
   field,
   firstDigitCenturyYear,
   isDigit,
   isLetter,
-  thresholdLookup,
+  letterCodeLookup,
+  setCenturyDate,
+  setDate,
+  type CenturyRule,
+  type CenturyTexts,
   type DecodeOut,
   type RuleSet,
 } from '../steps';
 
-function letterCode(serialNo: string, position: number, table: CodeTable): string | undefined {
-  const letter = field(serialNo, position);
-  return isLetter(letter) ? codeLookup(table, letter) : undefined;
-}
-
 /** Positions `from` and the next as a month number; 0 reads as January, above 12 as nothing. */
 function monthNumber(serialNo: string, from: number): string | undefined {
-  const number = field(serialNo, from, from + 1);
-  return isDigit(number) ? thresholdLookup(months12, number) : undefined;
+  return digitThresholdLookup(months12, field(serialNo, from, from + 1));
 }
 
 interface GeLetterStyle {
@@ -62,25 +60,25 @@ const geLettersLast: GeLetterStyle = {
 };
 
 function geLetters(serialNo: string, style: GeLetterStyle, out: DecodeOut): void {
-  const month = letterCode(serialNo, style.month, monthsge);
+  const month = letterCodeLookup(monthsge, field(serialNo, style.month));
   if (month === undefined) return;
-  const year = letterCode(serialNo, style.year, style.years);
+  const year = letterCodeLookup(style.years, field(serialNo, style.year));
   if (year === undefined) return;
-  out.SerialNoFormat = style.format;
-  out.ManDate = dateText(month, year);
+  setDate(out, style.format, month, year);
 }
 
 // The serial gives only the last digit of the year; "XXX" stands in for the rest.
 function geUndatedDecade(serialNo: string, out: DecodeOut): void {
-  const week = field(serialNo, 7, 8);
-  if (!isDigit(week)) return;
-  const month = thresholdLookup(monthsb, week);
+  const month = digitThresholdLookup(monthsb, field(serialNo, 7, 8));
   if (month === undefined) return;
   const yearDigit = field(serialNo, 6);
   if (!isDigit(yearDigit)) return;
-  out.SerialNoFormat =
-    'General Electric Serial No. Format Style: 123456 6 04\nThe Decade is Not Specified';
-  out.ManDate = dateText(month, `XXX${yearDigit}`);
+  setDate(
+    out,
+    'General Electric Serial No. Format Style: 123456 6 04\nThe Decade is Not Specified',
+    month,
+    `XXX${yearDigit}`,
+  );
 }
 
 export const generalElectric: RuleSet = (serialNo, _yearKey, out) => {
@@ -98,12 +96,11 @@ export const generalElectric: RuleSet = (serialNo, _yearKey, out) => {
 interface FrigidaireStyle {
   month: (serialNo: string) => string | undefined;
   year: number;
-  century: (yy: string, yearKey: number) => string;
-  format19: string;
-  format20: string;
+  century: CenturyRule;
+  formats: CenturyTexts;
 }
 
-// month reading, first year position, century rule, format for a 19YY year, format for 20YY
+// month reading, first year position, century rule, formats [for a 19YY year, for a 20YY year]
 // The 12- and 13-character layouts read the same fields; only the century rule tells them apart.
 const frigidaireStyles: ReadonlyMap<number, FrigidaireStyle> = new Map([
   [
@@ -112,8 +109,10 @@ const frigidaireStyles: ReadonlyMap<number, FrigidaireStyle> = new Map([
       month: (serialNo: string) => monthNumber(serialNo, 5),
       year: 3,
       century: centuryYear,
-      format19: 'Frigidaire Serial No. Format Style:\nFGA 96 06 12345',
-      format20: 'Frigidaire Serial No. Format Style:\nFGA 06 06 12345',
+      formats: [
+        'Frigidaire Serial No. Format Style:\nFGA 96 06 12345',
+        'Frigidaire Serial No. Format Style:\nFGA 06 06 12345',
+      ],
     },
   ],
   [
@@ -122,18 +121,22 @@ const frigidaireStyles: ReadonlyMap<number, FrigidaireStyle> = new Map([
       month: (serialNo: string) => monthNumber(serialNo, 5),
       year: 3,
       century: firstDigitCenturyYear,
-      format19: 'Frigidaire Serial No. Format Style:\nG6R 96 07-123456',
-      format20: 'Frigidaire Serial No. Format Style:\nG6R 06 07-123456',
+      formats: [
+        'Frigidaire Serial No. Format Style:\nG6R 96 07-123456',
+        'Frigidaire Serial No. Format Style:\nG6R 06 07-123456',
+      ],
     },
   ],
   [
     8,
     {
-      month: (serialNo: string) => letterCode(serialNo, 7, monthsa),
+      month: (serialNo: string) => letterCodeLookup(monthsa, field(serialNo, 7)),
       year: 5,
       century: firstDigitCenturyYear,
-      format19: 'Frigidaire Serial No. Format Style:\n12345-96 D',
-      format20: 'Frigidaire Serial No. Format Style:\n12345-06 D',
+      formats: [
+        'Frigidaire Serial No. Format Style:\n12345-96 D',
+        'Frigidaire Serial No. Format Style:\n12345-06 D',
+      ],
     },
   ],
 ]);
@@ -144,8 +147,7 @@ export const frigidaire: RuleSet = (serialNo, yearKey, out) => {
   const month = style.month(serialNo);
   if (month === undefined) return;
   const yy = field(serialNo, style.year, style.year + 1);
-  if (!isDigit(yy)) return;
-  const year = style.century(yy, yearKey);
-  out.SerialNoFormat = year.startsWith('19') ? style.format19 : style.format20;
-  out.ManDate = dateText(month, year);
+  const year = digitCenturyYear(style.century, yy, yearKey);
+  if (year === undefined) return;
+  setCenturyDate(out, style.formats, month, year);
 };

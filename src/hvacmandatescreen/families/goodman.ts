@@ -3,18 +3,21 @@
 import { months12, monthsb, type CodeTable } from '../../data/codetables';
 import {
   centuryYear,
-  dateText,
+  digitCenturyYear,
+  digitNumberLookup,
+  digitThresholdLookup,
   field,
   firstDigitCenturyYear,
   isDigit,
-  numberLookup,
-  thresholdLookup,
+  setCenturyDate,
+  setDate,
+  type CenturyRule,
+  type CenturyTexts,
   type DecodeOut,
   type RuleSet,
 } from '../steps';
 
 type MonthLookup = (table: CodeTable, text: string) => string | undefined;
-type CenturyRule = (yy: string, yearKey: number) => string;
 
 /** A layout with a two-character year and a two-character month or week. */
 interface DatedStyle {
@@ -26,26 +29,17 @@ interface DatedStyle {
   table: CodeTable;
   /** `centuryYear` reads the year against the key; `firstDigitCenturyYear` never reads it. */
   century: CenturyRule;
-  /** Format text for a year beginning with 19. */
-  format19: string;
-  /** Format text for a year beginning with 20. */
-  format20: string;
+  /** Format texts: [for a 19YY year, for a 20YY year]. */
+  formats: CenturyTexts;
 }
 
 function decodeDated(style: DatedStyle, serialNo: string, yearKey: number, out: DecodeOut): void {
-  const monthField = field(serialNo, style.month, style.month + 1);
-  if (!isDigit(monthField)) return;
-  const month = style.lookup(style.table, monthField);
+  const month = style.lookup(style.table, field(serialNo, style.month, style.month + 1));
   if (month === undefined) return;
   const yy = field(serialNo, style.year, style.year + 1);
-  if (!isDigit(yy)) return;
-  const year = style.century(yy, yearKey);
-  out.SerialNoFormat = inNineteens(year) ? style.format19 : style.format20;
-  out.ManDate = dateText(month, year);
-}
-
-function inNineteens(year: string): boolean {
-  return year.startsWith('19');
+  const year = digitCenturyYear(style.century, yy, yearKey);
+  if (year === undefined) return;
+  setCenturyDate(out, style.formats, month, year);
 }
 
 // One row per layout: where the year and the month (or week) start, how each is read, and the
@@ -53,56 +47,68 @@ function inNineteens(year: string): boolean {
 const AMANA_YEAR_MONTH: DatedStyle = {
   year: 0,
   month: 2,
-  lookup: numberLookup,
+  lookup: digitNumberLookup,
   table: months12,
   century: centuryYear,
-  format19: 'Amana Serial No. Format Style:\n97 96 12345',
-  format20: 'Amana Serial No. Format Style:\n07 06 12345',
+  formats: [
+    'Amana Serial No. Format Style:\n97 96 12345',
+    'Amana Serial No. Format Style:\n07 06 12345',
+  ],
 };
 
 const AMANA_MONTH_YEAR: DatedStyle = {
   year: 2,
   month: 0,
-  lookup: numberLookup,
+  lookup: digitNumberLookup,
   table: months12,
   century: centuryYear,
-  format19: 'Amana Serial No. Format Style:\n05 97 123456',
-  format20: 'Amana Serial No. Format Style:\n05 07 123456',
+  formats: [
+    'Amana Serial No. Format Style:\n05 97 123456',
+    'Amana Serial No. Format Style:\n05 07 123456',
+  ],
 };
 
 // A month number 0 reaches January here: Goodman reads its month by threshold.
 const GOODMAN: DatedStyle = {
   year: 0,
   month: 2,
-  lookup: thresholdLookup,
+  lookup: digitThresholdLookup,
   table: months12,
   century: firstDigitCenturyYear,
-  format19: 'Goodman Serial No. Format Style:\n94 06 123456',
-  format20: 'Goodman Serial No. Format Style:\n04 06 123456',
+  formats: [
+    'Goodman Serial No. Format Style:\n94 06 123456',
+    'Goodman Serial No. Format Style:\n04 06 123456',
+  ],
 };
 
 const JANITROL: DatedStyle = {
   ...GOODMAN,
-  format19: 'Janitrol Serial No. Format Style:\n94 06 123456',
-  format20: 'Janitrol Serial No. Format Style:\n04 06 123456',
+  formats: [
+    'Janitrol Serial No. Format Style:\n94 06 123456',
+    'Janitrol Serial No. Format Style:\n04 06 123456',
+  ],
 };
 
 // The letter at position 0 is not examined.
 const HEIL_YEAR_WEEK: DatedStyle = {
   year: 1,
   month: 3,
-  lookup: thresholdLookup,
+  lookup: digitThresholdLookup,
   table: monthsb,
   century: firstDigitCenturyYear,
-  format19: 'Heil Serial No. Format Style:\nL 95 34 12345',
-  format20: 'Heil Serial No. Format Style:\nL 05 34 12345',
+  formats: [
+    'Heil Serial No. Format Style:\nL 95 34 12345',
+    'Heil Serial No. Format Style:\nL 05 34 12345',
+  ],
 };
 
 const COMFORTMAKER: DatedStyle = {
   ...HEIL_YEAR_WEEK,
   century: centuryYear,
-  format19: 'Comfortmaker Serial No. Format Style:\nA 91 15 12345',
-  format20: 'Comfortmaker Serial No. Format Style:\nA 01 15 12345',
+  formats: [
+    'Comfortmaker Serial No. Format Style:\nA 91 15 12345',
+    'Comfortmaker Serial No. Format Style:\nA 01 15 12345',
+  ],
 };
 
 const NO_MONTH = 'Month Not in Serial No.\n';
@@ -111,14 +117,13 @@ const NAMEPLATE_DATE = 'Date is listed on Nameplate';
 /** Amana's seven-character serial: a year and no month. */
 function decodeAmanaYear(serialNo: string, yearKey: number, out: DecodeOut): void {
   const yy = field(serialNo, 0, 1);
-  if (!isDigit(yy)) return;
+  const year = digitCenturyYear(centuryYear, yy, yearKey);
+  if (year === undefined) return;
   // Amana writes its two centuries differently: "Year: 19" with a colon, "Year 20" without.
-  if (inNineteens(centuryYear(yy, yearKey))) {
-    out.SerialNoFormat = 'Amana Serial No. Format Style:\n92-12345';
-    out.ManDate = dateText(NO_MONTH, `Year: 19${yy}`);
+  if (year.startsWith('19')) {
+    setDate(out, 'Amana Serial No. Format Style:\n92-12345', NO_MONTH, `Year: 19${yy}`);
   } else {
-    out.SerialNoFormat = 'Amana Serial No. Format Style:\n22-12345';
-    out.ManDate = dateText(NO_MONTH, `Year 20${yy}`);
+    setDate(out, 'Amana Serial No. Format Style:\n22-12345', NO_MONTH, `Year 20${yy}`);
   }
 }
 
@@ -133,14 +138,11 @@ const heilDecades: ReadonlyMap<string, string> = new Map([
 /** Heil's nine-character serial: decade letter, year digit, week. */
 function decodeHeilDecade(serialNo: string, out: DecodeOut): void {
   const decade = heilDecades.get(field(serialNo, 0).toUpperCase());
-  const week = field(serialNo, 2, 3);
-  if (!isDigit(week)) return;
   // The week is read before the decade is checked, so '3A' fails even without a decade.
-  const month = thresholdLookup(monthsb, week);
+  const month = digitThresholdLookup(monthsb, field(serialNo, 2, 3));
   const digit = field(serialNo, 1);
   if (month === undefined || !isDigit(digit) || decade === undefined) return;
-  out.SerialNoFormat = 'Heil Serial No. Format Style:\nH 8 34 12345';
-  out.ManDate = dateText(month, `${decade}${digit}`);
+  setDate(out, 'Heil Serial No. Format Style:\nH 8 34 12345', month, `${decade}${digit}`);
 }
 
 export const amana: RuleSet = (serialNo, yearKey, out) => {

@@ -8,22 +8,24 @@ import {
   centuryYear,
   codeLookup,
   dateText,
+  digitCenturyYear,
+  digitNumberLookup,
+  digitThresholdLookup,
   field,
   firstDigitCenturyYear,
   isDigit,
   isLetter,
-  numberLookup,
-  passes,
+  letterCodeLookup,
+  patternCodeLookup,
   readInteger,
+  setCenturyDate,
+  setDate,
   thresholdLookup,
+  type CenturyRule,
+  type CenturyTexts,
   type DecodeOut,
   type RuleSet,
 } from '../steps';
-
-/** A style's two format texts: [for a 19YY year, for a 20YY year]. */
-type CenturyTexts = readonly [string, string];
-
-type CenturyRule = (yy: string, yearKey: number) => string;
 
 interface TenCharacterTexts {
   monthAt2: CenturyTexts;
@@ -136,23 +138,13 @@ const LENNOX: LennoxBrand = {
   },
 };
 
-function setDate(out: DecodeOut, texts: CenturyTexts, month: string, year: string): void {
-  out.SerialNoFormat = year.startsWith('19') ? texts[0] : texts[1];
-  out.ManDate = dateText(month, year);
-}
-
 /** Month letter at position 6, year letter at position 7. */
 function lettersAtEnd(serialNo: string, brand: LennoxBrand, out: DecodeOut): void {
-  const monthCode = field(serialNo, 6);
-  if (!isLetter(monthCode)) return;
-  const month = codeLookup(monthsa, monthCode);
+  const month = letterCodeLookup(monthsa, field(serialNo, 6));
   if (month === undefined) return;
-  const yearCode = field(serialNo, 7);
-  if (!passes(brand.nineYear, yearCode)) return;
-  const year = codeLookup(yearsa, yearCode);
+  const year = patternCodeLookup(brand.nineYear, yearsa, field(serialNo, 7));
   if (year === undefined) return;
-  out.SerialNoFormat = brand.nineFormat;
-  out.ManDate = dateText(month, year);
+  setDate(out, brand.nineFormat, month, year);
 }
 
 /** A month letter at `monthAt` and a two-digit year starting at `yearFrom`. */
@@ -167,9 +159,9 @@ function monthLetter(
 ): void {
   const month = codeLookup(monthsa, field(serialNo, monthAt));
   if (month === undefined) return;
-  const yy = field(serialNo, yearFrom, yearFrom + 1);
-  if (!isDigit(yy)) return;
-  setDate(out, texts, month, century(yy, yearKey));
+  const year = digitCenturyYear(century, field(serialNo, yearFrom, yearFrom + 1), yearKey);
+  if (year === undefined) return;
+  setCenturyDate(out, texts, month, year);
 }
 
 /** Week at positions 8-9, year at 6-7. Gives the year it set, if any. */
@@ -180,14 +172,11 @@ function weekAtEnd(
   texts: CenturyTexts,
   out: DecodeOut,
 ): string | undefined {
-  const week = field(serialNo, 8, 9);
-  if (!isDigit(week)) return undefined;
-  const month = thresholdLookup(monthsb, week);
+  const month = digitThresholdLookup(monthsb, field(serialNo, 8, 9));
   if (month === undefined) return undefined;
-  const yy = field(serialNo, 6, 7);
-  if (!isDigit(yy)) return undefined;
-  const year = century(yy, yearKey);
-  setDate(out, texts, month, year);
+  const year = digitCenturyYear(century, field(serialNo, 6, 7), yearKey);
+  if (year === undefined) return undefined;
+  setCenturyDate(out, texts, month, year);
   return year;
 }
 
@@ -213,7 +202,7 @@ const armstrongWeekLayout: WeekLayout = (serialNo, yearKey, brand, out) => {
   if (month2 === undefined) return;
   const yy = field(serialNo, 2, 3);
   if (year1 === undefined) {
-    setDate(out, ARMSTRONG_WEEK_AT_START, month2, centuryYear(yy, yearKey));
+    setCenturyDate(out, ARMSTRONG_WEEK_AT_START, month2, centuryYear(yy, yearKey));
     return;
   }
   let year2: string;
@@ -268,13 +257,11 @@ export const ducane: RuleSet = (serialNo, yearKey, out) => {
   ducaneLayouts(serialNo, yearKey, out);
   if (serialNo.length !== 9) return;
   // Year and month number at the start; when found it replaces what the letters gave.
-  const monthField = field(serialNo, 2, 3);
-  if (!isDigit(monthField)) return;
-  const month = numberLookup(months12, monthField);
+  const month = digitNumberLookup(months12, field(serialNo, 2, 3));
   if (month === undefined) return;
-  const yy = field(serialNo, 0, 1);
-  if (!isDigit(yy)) return;
-  setDate(out, DUCANE_MONTH_NUMBER, month, centuryYear(yy, yearKey));
+  const year = digitCenturyYear(centuryYear, field(serialNo, 0, 1), yearKey);
+  if (year === undefined) return;
+  setCenturyDate(out, DUCANE_MONTH_NUMBER, month, year);
 };
 
 export const lennox: RuleSet = lennoxLayouts(LENNOX);

@@ -2,11 +2,12 @@
 // year inside a longer serial. The length alone picks the layout; there is no fall-through.
 import { monthsb, months12, type CodeTable } from '../../data/codetables';
 import {
-  dateText,
+  digitCenturyYear,
+  digitThresholdLookup,
   field,
   firstDigitCenturyYear,
-  isDigit,
-  thresholdLookup,
+  setCenturyDate,
+  type CenturyTexts,
   type RuleSet,
 } from '../steps';
 
@@ -16,71 +17,77 @@ interface Layout {
   table: CodeTable;
   date: number;
   year: number;
-  format19: string;
-  format20: string;
+  formats: CenturyTexts;
 }
 
 function weekYearRules(layouts: readonly Layout[]): RuleSet {
-  return (serialNo, _yearKey, out) => {
+  return (serialNo, yearKey, out) => {
     const style = layouts.find((candidate) => candidate.length === serialNo.length);
     if (style === undefined) return;
-    const dateField = field(serialNo, style.date, style.date + 1);
-    if (!isDigit(dateField)) return;
-    const month = thresholdLookup(style.table, dateField);
+    const month = digitThresholdLookup(style.table, field(serialNo, style.date, style.date + 1));
     if (month === undefined) return;
-    const yearField = field(serialNo, style.year, style.year + 1);
-    if (!isDigit(yearField)) return;
-    const year = firstDigitCenturyYear(yearField);
-    out.SerialNoFormat = year.startsWith('19') ? style.format19 : style.format20;
-    out.ManDate = dateText(month, year);
+    const yy = field(serialNo, style.year, style.year + 1);
+    const year = digitCenturyYear(firstDigitCenturyYear, yy, yearKey);
+    if (year === undefined) return;
+    setCenturyDate(out, style.formats, month, year);
   };
 }
 
-// length, table, date field at, year field at, format for a 19YY year, format for a 20YY year
+// length, table, date field at, year field at, formats [for a 19YY year, for a 20YY year]
 const rheemLayouts: readonly Layout[] = [
   {
     length: 15,
     table: monthsb,
     date: 6,
     year: 8,
-    format19: 'Rheem Serial No. Format Style:\nMN123 N1294 12345',
-    format20: 'Rheem Serial No. Format Style:\nMN123 N1214 12345',
+    formats: [
+      'Rheem Serial No. Format Style:\nMN123 N1294 12345',
+      'Rheem Serial No. Format Style:\nMN123 N1214 12345',
+    ],
   },
   {
     length: 14,
     table: monthsb,
     date: 5,
     year: 7,
-    format19: 'Rheem Serial No. Format Style:\n1234N 16 98 12345',
-    format20: 'Rheem Serial No. Format Style:\n1234N 16 08 12345',
+    formats: [
+      'Rheem Serial No. Format Style:\n1234N 16 98 12345',
+      'Rheem Serial No. Format Style:\n1234N 16 08 12345',
+    ],
   },
   {
     length: 10,
     table: monthsb,
     date: 1,
     year: 3,
-    format19: 'Rheem Serial No. Format Style:\nX 09 93 12345',
-    format20: 'Rheem Serial No. Format Style:\nX 09 13 12345',
+    formats: [
+      'Rheem Serial No. Format Style:\nX 09 93 12345',
+      'Rheem Serial No. Format Style:\nX 09 13 12345',
+    ],
   },
   {
     length: 17,
     table: monthsb,
     date: 8,
     year: 10,
-    format19: 'Rheem Serial No. Format Style:\nAB5C302D 29 91 12345',
-    format20: 'Rheem Serial No. Format Style:\nAB5C302D 29 01 12345',
+    formats: [
+      'Rheem Serial No. Format Style:\nAB5C302D 29 91 12345',
+      'Rheem Serial No. Format Style:\nAB5C302D 29 01 12345',
+    ],
   },
   {
     length: 9,
     table: monthsb,
     date: 5,
     year: 7,
-    format19: 'Rheem Serial No. Format Style:\n12345 32 79',
-    format20: 'Rheem Serial No. Format Style:\n12345 32 09',
+    formats: [
+      'Rheem Serial No. Format Style:\n12345 32 79',
+      'Rheem Serial No. Format Style:\n12345 32 09',
+    ],
   },
 ];
 
-// length, table, date field at, year field at, format for a 19YY year, format for a 20YY year
+// length, table, date field at, year field at, formats [for a 19YY year, for a 20YY year]
 const ruudLayouts: readonly Layout[] = [
   // Ruud's 10-character layout opens with a month number, not a week.
   {
@@ -88,32 +95,40 @@ const ruudLayouts: readonly Layout[] = [
     table: months12,
     date: 0,
     year: 2,
-    format19: 'Ruud Serial No. Format Style:\n11 93 A01234',
-    format20: 'Ruud Serial No. Format Style:\n11 03 A01234',
+    formats: [
+      'Ruud Serial No. Format Style:\n11 93 A01234',
+      'Ruud Serial No. Format Style:\n11 03 A01234',
+    ],
   },
   {
     length: 17,
     table: monthsb,
     date: 8,
     year: 10,
-    format19: 'Ruud Serial No. Format Style:\nAB5C302D 08 96 12345',
-    format20: 'Ruud Serial No. Format Style:\nAB5C302D 08 06 12345',
+    formats: [
+      'Ruud Serial No. Format Style:\nAB5C302D 08 96 12345',
+      'Ruud Serial No. Format Style:\nAB5C302D 08 06 12345',
+    ],
   },
   {
     length: 14,
     table: monthsb,
     date: 5,
     year: 7,
-    format19: 'Ruud Serial No. Format Style:\n1234N 16 98 12345',
-    format20: 'Ruud Serial No. Format Style:\n1234N 16 08 12345',
+    formats: [
+      'Ruud Serial No. Format Style:\n1234N 16 98 12345',
+      'Ruud Serial No. Format Style:\n1234N 16 08 12345',
+    ],
   },
   {
     length: 9,
     table: monthsb,
     date: 5,
     year: 7,
-    format19: 'Ruud Serial No. Format Style:\n12345 38 79',
-    format20: 'Ruud Serial No. Format Style:\n12345 38 19',
+    formats: [
+      'Ruud Serial No. Format Style:\n12345 38 79',
+      'Ruud Serial No. Format Style:\n12345 38 19',
+    ],
   },
 ];
 

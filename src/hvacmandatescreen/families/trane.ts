@@ -3,35 +3,33 @@
 // different century rules; Trane adds a 1970s and an early-1980s layout.
 import { monthsa, monthsb, months12, yearsbryant70, yearstrane80 } from '../../data/codetables';
 import {
+  DIGIT,
   centuryYear,
   codeLookup,
-  dateText,
+  digitCenturyYear,
+  digitNumberLookup,
+  digitThresholdLookup,
   field,
   firstDigitCenturyYear,
   isDigit,
   isLetter,
-  numberLookup,
-  thresholdLookup,
+  letterCodeLookup,
+  patternCodeLookup,
+  setCenturyDate,
+  setDate,
+  type CenturyRule,
+  type CenturyTexts,
   type DecodeOut,
   type RuleSet,
 } from '../steps';
-
-/** Turns a two-digit year field into a four-digit year text. */
-type CenturyRule = (yy: string, yearKey: number) => string;
-
-/** A style's format texts for a year in the 1900s and in the 2000s. */
-interface FormatTexts {
-  year19: string;
-  year20: string;
-}
 
 /** What the layouts both brands share need from a brand. */
 interface FamilyBrand {
   century: CenturyRule;
   /** Month letter at 0, year at 1-2 (eight characters). */
-  letterYear: FormatTexts;
+  letterYear: CenturyTexts;
   /** Week at 2-3, year at 0-1 (ten characters). */
-  weekYear: FormatTexts;
+  weekYear: CenturyTexts;
   /** Week at 1-2, one year digit of the 2000s at 0 (nine characters). */
   weekDigit: string;
 }
@@ -39,43 +37,43 @@ interface FamilyBrand {
 // century rule, then format texts by layout (year 19YY, year 20YY)
 const AMERICAN_STANDARD: FamilyBrand = {
   century: centuryYear,
-  letterYear: {
-    year19: 'American Standard Serial No. Format Style:\nA 97-12345',
-    year20: 'American Standard Serial No. Format Style:\nA 07-12345',
-  },
-  weekYear: {
-    year19: 'American Standard Serial No. Format Style:\n93 19 9 ABCDE',
-    year20: 'American Standard Serial No. Format Style:\n13 19 9 ABCDE',
-  },
+  letterYear: [
+    'American Standard Serial No. Format Style:\nA 97-12345',
+    'American Standard Serial No. Format Style:\nA 07-12345',
+  ],
+  weekYear: [
+    'American Standard Serial No. Format Style:\n93 19 9 ABCDE',
+    'American Standard Serial No. Format Style:\n13 19 9 ABCDE',
+  ],
   weekDigit: 'American Standard Serial No. Format Style:\n3 09 6 ABC1D',
 };
 
 const TRANE: FamilyBrand = {
   century: firstDigitCenturyYear,
-  letterYear: {
-    year19: 'Trane Serial No. Format Style:\nA 99-12345',
-    year20: 'Trane Serial No. Format Style:\nA 09-12345',
-  },
-  weekYear: {
-    year19: 'Trane Serial No. Format Style:\n92 26 5 ABCDE',
-    year20: 'Trane Serial No. Format Style:\n12 26 5 ABCDE',
-  },
+  letterYear: [
+    'Trane Serial No. Format Style:\nA 99-12345',
+    'Trane Serial No. Format Style:\nA 09-12345',
+  ],
+  weekYear: [
+    'Trane Serial No. Format Style:\n92 26 5 ABCDE',
+    'Trane Serial No. Format Style:\n12 26 5 ABCDE',
+  ],
   weekDigit: 'Trane Serial No. Format Style:\n8 11 5 1T23G',
 };
 
 // The 19YY text reads "Format Serial No. Style", unlike its 20YY twin; each is shown as it stands.
-const AMERICAN_STANDARD_MONTH_YEAR: FormatTexts = {
-  year19: 'American Standard Format Serial No. Style:\n88 09 12345',
-  year20: 'American Standard Serial No. Format Style:\n08 09 12345',
-};
-const AMERICAN_STANDARD_LETTER_INSIDE: FormatTexts = {
-  year19: 'American Standard Serial No. Format Style:\n88 C-12345-01',
-  year20: 'American Standard Serial No. Format Style:\n18 C-12345-01',
-};
-const TRANE_LETTER_INSIDE: FormatTexts = {
-  year19: 'Trane Serial No. Format Style:\nA 98 F 12345',
-  year20: 'Trane Serial No. Format Style:\nA 08 F 12345',
-};
+const AMERICAN_STANDARD_MONTH_YEAR: CenturyTexts = [
+  'American Standard Format Serial No. Style:\n88 09 12345',
+  'American Standard Serial No. Format Style:\n08 09 12345',
+];
+const AMERICAN_STANDARD_LETTER_INSIDE: CenturyTexts = [
+  'American Standard Serial No. Format Style:\n88 C-12345-01',
+  'American Standard Serial No. Format Style:\n18 C-12345-01',
+];
+const TRANE_LETTER_INSIDE: CenturyTexts = [
+  'Trane Serial No. Format Style:\nA 98 F 12345',
+  'Trane Serial No. Format Style:\nA 08 F 12345',
+];
 const TRANE_SEVENTIES = 'Trane Format Style:\n4 A-1234';
 const TRANE_EIGHTIES = 'Trane Serial No. Format Style:\n123456 U';
 const MONTH_NOT_IN_SERIAL = 'Month Not In Serial Number';
@@ -86,18 +84,6 @@ const NAMEPLATE_FORMAT =
 
 const TRANE_LENGTHS: readonly number[] = [8, 9, 10, 6, 7];
 
-function letterMonth(letter: string): string | undefined {
-  return isLetter(letter) ? codeLookup(monthsa, letter) : undefined;
-}
-
-function weekMonth(week: string): string | undefined {
-  return isDigit(week) ? thresholdLookup(monthsb, week) : undefined;
-}
-
-function numberMonth(month: string): string | undefined {
-  return isDigit(month) ? numberLookup(months12, month) : undefined;
-}
-
 // The month is taken (and may fail to read) before the year is looked at.
 function setTwoDigitYear(
   out: DecodeOut,
@@ -105,12 +91,12 @@ function setTwoDigitYear(
   yy: string,
   century: CenturyRule,
   yearKey: number,
-  texts: FormatTexts,
+  texts: CenturyTexts,
 ): void {
-  if (month === undefined || !isDigit(yy)) return;
-  const year = century(yy, yearKey);
-  out.SerialNoFormat = year.startsWith('19') ? texts.year19 : texts.year20;
-  out.ManDate = dateText(month, year);
+  if (month === undefined) return;
+  const year = digitCenturyYear(century, yy, yearKey);
+  if (year === undefined) return;
+  setCenturyDate(out, texts, month, year);
 }
 
 function setDigitYear(
@@ -120,22 +106,22 @@ function setDigitYear(
   format: string,
 ): void {
   if (month === undefined || !isDigit(digit)) return;
-  out.SerialNoFormat = format;
-  out.ManDate = dateText(month, `200${digit}`);
+  setDate(out, format, month, `200${digit}`);
 }
 
 function letterYear(brand: FamilyBrand, serialNo: string, yearKey: number, out: DecodeOut): void {
-  const month = letterMonth(field(serialNo, 0));
+  const month = letterCodeLookup(monthsa, field(serialNo, 0));
   setTwoDigitYear(out, month, field(serialNo, 1, 2), brand.century, yearKey, brand.letterYear);
 }
 
 function weekYear(brand: FamilyBrand, serialNo: string, yearKey: number, out: DecodeOut): void {
-  const month = weekMonth(field(serialNo, 2, 3));
+  const month = digitThresholdLookup(monthsb, field(serialNo, 2, 3));
   setTwoDigitYear(out, month, field(serialNo, 0, 1), brand.century, yearKey, brand.weekYear);
 }
 
 function weekDigit(brand: FamilyBrand, serialNo: string, out: DecodeOut): void {
-  setDigitYear(out, weekMonth(field(serialNo, 1, 2)), field(serialNo, 0), brand.weekDigit);
+  const month = digitThresholdLookup(monthsb, field(serialNo, 1, 2));
+  setDigitYear(out, month, field(serialNo, 0), brand.weekDigit);
 }
 
 function setNameplate(out: DecodeOut): void {
@@ -149,7 +135,7 @@ export const americanStandard: RuleSet = (serialNo, yearKey, out) => {
     letterYear(brand, serialNo, yearKey, out);
   } else if (serialNo.length === 9) {
     if (isDigit(field(serialNo, 4, 8))) {
-      const month = numberMonth(field(serialNo, 2, 3));
+      const month = digitNumberLookup(months12, field(serialNo, 2, 3));
       setTwoDigitYear(
         out,
         month,
@@ -188,7 +174,7 @@ export const trane: RuleSet = (serialNo, yearKey, out) => {
   } else if (serialNo.length === 9) {
     // Position 3 alone picks the layout: a letter there that is no month is not retried as a week.
     if (isLetter(field(serialNo, 3))) {
-      const month = letterMonth(field(serialNo, 3));
+      const month = letterCodeLookup(monthsa, field(serialNo, 3));
       setTwoDigitYear(
         out,
         month,
@@ -216,11 +202,10 @@ function traneSeventies(serialNo: string, out: DecodeOut): void {
     return;
   }
   const month = codeLookup(monthsa, field(serialNo, 1));
-  if (month === undefined || !isDigit(field(serialNo, 0))) return;
-  const year = codeLookup(yearsbryant70, field(serialNo, 0));
+  if (month === undefined) return;
+  const year = patternCodeLookup(DIGIT, yearsbryant70, field(serialNo, 0));
   if (year === undefined) return;
-  out.SerialNoFormat = TRANE_SEVENTIES;
-  out.ManDate = dateText(month, year);
+  setDate(out, TRANE_SEVENTIES, month, year);
 }
 
 // Only a year letter at 6 (O, T or U); no letter there means a dateless serial.
@@ -231,6 +216,5 @@ function traneEighties(serialNo: string, out: DecodeOut): void {
   }
   const year = codeLookup(yearstrane80, field(serialNo, 6));
   if (year === undefined) return;
-  out.SerialNoFormat = TRANE_EIGHTIES;
-  out.ManDate = dateText(MONTH_NOT_IN_SERIAL, year);
+  setDate(out, TRANE_EIGHTIES, MONTH_NOT_IN_SERIAL, year);
 }

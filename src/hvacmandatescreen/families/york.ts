@@ -1,16 +1,21 @@
 // Coleman and York: a shared 10-character layout whose positions 1-3 hold the date as letters or
 // as digit, month letter, digit; Coleman adds numeric layouts where month and year may swap places.
-import { monthscoleman, months12, yearscoleman, type CodeTable } from '../../data/codetables';
+import { monthscoleman, months12, yearscoleman } from '../../data/codetables';
 import {
   centuryYear,
-  codeLookup,
-  dateText,
+  digitCenturyYear,
+  digitNumberLookup,
   field,
   firstDigitCenturyYear,
   isDigit,
   isLetter,
+  letterCodeLookup,
   numberLookup,
   readInteger,
+  setCenturyDate,
+  setDate,
+  type CenturyRule,
+  type CenturyTexts,
   type DecodeOut,
   type RuleSet,
 } from '../steps';
@@ -18,33 +23,29 @@ import {
 /** What the two brands' shared letter layouts differ in. */
 interface LetterLayouts {
   letterFormat: string;
-  digitFormat19: string;
-  digitFormat20: string;
-  digitYear: (yy: string, yearKey: number) => string;
+  /** Digit, month letter, digit: [for a 19YY year, for a 20YY year]. */
+  digitFormats: CenturyTexts;
+  digitYear: CenturyRule;
 }
 
 const colemanLetters: LetterLayouts = {
   letterFormat: 'Coleman Format Style:\nW D C M 123456',
-  digitFormat19: 'Coleman Serial No. Format Style:\nW 9 B 3 123456',
-  digitFormat20: 'Coleman Serial No. Format Style:\nW 0 B 3 123456',
+  digitFormats: [
+    'Coleman Serial No. Format Style:\nW 9 B 3 123456',
+    'Coleman Serial No. Format Style:\nW 0 B 3 123456',
+  ],
   digitYear: centuryYear,
 };
 
 const yorkLetters: LetterLayouts = {
   letterFormat: 'York Format Style:\nW C L M 123456',
-  digitFormat19: 'York Serial No. Format Style:\nW 9 C 7 123456',
-  digitFormat20: 'York Serial No. Format Style:\nW 0 C 7 123456',
+  digitFormats: [
+    'York Serial No. Format Style:\nW 9 C 7 123456',
+    'York Serial No. Format Style:\nW 0 C 7 123456',
+  ],
   // York goes by the first digit alone and never reads the year: '9X' gives '199X'.
   digitYear: firstDigitCenturyYear,
 };
-
-function formatFor(year: string, format19: string, format20: string): string {
-  return year.startsWith('19') ? format19 : format20;
-}
-
-function letterCode(table: CodeTable, character: string): string | undefined {
-  return isLetter(character) ? codeLookup(table, character) : undefined;
-}
 
 /**
  * The month-letter-year-letter and digit-month-letter-digit styles. Returns whether one of them
@@ -57,22 +58,20 @@ function letterStyles(
   out: DecodeOut,
 ): boolean {
   if (isLetter(field(serialNo, 1))) {
-    const month = letterCode(monthscoleman, field(serialNo, 1));
+    const month = letterCodeLookup(monthscoleman, field(serialNo, 1));
     if (month === undefined) return true;
-    const year = letterCode(yearscoleman, field(serialNo, 2));
+    const year = letterCodeLookup(yearscoleman, field(serialNo, 2));
     if (year === undefined) return true;
-    out.SerialNoFormat = brand.letterFormat;
-    out.ManDate = dateText(month, year);
+    setDate(out, brand.letterFormat, month, year);
     return true;
   }
   if (isLetter(field(serialNo, 2))) {
-    const month = letterCode(monthscoleman, field(serialNo, 2));
+    const month = letterCodeLookup(monthscoleman, field(serialNo, 2));
     if (month === undefined) return true;
     const yy = field(serialNo, 1) + field(serialNo, 3);
-    if (!isDigit(yy)) return true;
-    const year = brand.digitYear(yy, yearKey);
-    out.SerialNoFormat = formatFor(year, brand.digitFormat19, brand.digitFormat20);
-    out.ManDate = dateText(month, year);
+    const year = digitCenturyYear(brand.digitYear, yy, yearKey);
+    if (year === undefined) return true;
+    setCenturyDate(out, brand.digitFormats, month, year);
     return true;
   }
   return false;
@@ -83,18 +82,13 @@ function yearThenMonth(
   serialNo: string,
   yearKey: number,
   out: DecodeOut,
-  format19: string,
-  format20: string,
+  texts: CenturyTexts,
 ): void {
-  const monthField = field(serialNo, 2, 3);
-  if (!isDigit(monthField)) return;
-  const month = numberLookup(months12, monthField);
+  const month = digitNumberLookup(months12, field(serialNo, 2, 3));
   if (month === undefined) return;
-  const yy = field(serialNo, 0, 1);
-  if (!isDigit(yy)) return;
-  const year = centuryYear(yy, yearKey);
-  out.SerialNoFormat = formatFor(year, format19, format20);
-  out.ManDate = dateText(month, year);
+  const year = digitCenturyYear(centuryYear, field(serialNo, 0, 1), yearKey);
+  if (year === undefined) return;
+  setCenturyDate(out, texts, month, year);
 }
 
 // The stand-ins 92 and 91 sit just outside the ranges each reading accepts, so a serial that
@@ -123,18 +117,19 @@ function colemanTen(serialNo: string, yearKey: number, out: DecodeOut): void {
     const month = numberLookup(months12, field(serialNo, 0, 1));
     if (month === undefined) return;
     // Month-first serials are the pre-1992 ones, so the year always lies in the 1900s.
-    out.SerialNoFormat = 'Coleman Serial No. Format Style:\n06 82 123456';
-    out.ManDate = dateText(month, `19${field(serialNo, 2, 3)}`);
+    setDate(
+      out,
+      'Coleman Serial No. Format Style:\n06 82 123456',
+      month,
+      `19${field(serialNo, 2, 3)}`,
+    );
     return;
   }
   if (yearFirst < 30 || yearFirst > 91) {
-    yearThenMonth(
-      serialNo,
-      yearKey,
-      out,
+    yearThenMonth(serialNo, yearKey, out, [
       'Coleman Serial No. Format Style:\n92 01 123456',
       'Coleman Serial No. Format Style:\n12 01 123456',
-    );
+    ]);
   }
 }
 
@@ -142,13 +137,10 @@ export const coleman: RuleSet = (serialNo, yearKey, out) => {
   if (serialNo.length === 10) {
     colemanTen(serialNo, yearKey, out);
   } else if (serialNo.length === 9) {
-    yearThenMonth(
-      serialNo,
-      yearKey,
-      out,
+    yearThenMonth(serialNo, yearKey, out, [
       'Coleman Serial No. Format Style:\n92 03 12345',
       'Coleman Serial No. Format Style:\n22 03 12345',
-    );
+    ]);
   }
 };
 
