@@ -1,0 +1,65 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, Home } from './pages';
+
+/** Presses Tab until `target` has the focus, as a keyboard user would. */
+async function tabTo(page: Page, target: Locator, limit = 30) {
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('never reached by Tab');
+}
+
+test('the whole path works with the keyboard alone', async ({ page }) => {
+  const home = new Home(page);
+  await home.open();
+  await tabTo(page, home.eulaDialog.getByRole('button', { name: 'I Agree' }));
+  await page.keyboard.press('Enter');
+  await expect(home.eulaDialog).toBeHidden();
+
+  await tabTo(page, home.card('Dew Point'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: 'Dew Point' })).toBeVisible();
+
+  await tabTo(page, page.getByRole('textbox', { name: 'Relative Humidity' }));
+  await page.keyboard.type('50');
+  await tabTo(page, page.getByRole('textbox', { name: 'Dry Bulb Temperature' }));
+  await page.keyboard.type('70');
+  await page.keyboard.press('Enter');
+  const panel = page.getByRole('region', { name: 'Calculated Dew Point Temperature' });
+  await expect(panel).toContainText('55℉');
+
+  // The unit switch flips with the space bar and recalculates.
+  await tabTo(page, page.getByRole('switch', { name: 'Temperature Units' }));
+  await page.keyboard.press('Space');
+  await expect(panel).toContainText('℃');
+
+  await tabTo(page, page.getByRole('button', { name: 'Application Notes' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Application Notes' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Application Notes' })).toBeHidden();
+
+  await tabTo(page, page.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expect(home.appTitle).toBeVisible();
+
+  await tabTo(page, page.getByRole('button', { name: 'Open navigation menu' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+});
+
+test('the manufacturer list opens and picks with the keyboard', async ({ page }) => {
+  const home = new Home(page);
+  await home.openAgreed();
+  await home.openTool('HVAC Manufacture', 'HVAC Manufacture Date');
+  const list = page.getByRole('combobox', { name: 'Select Equipment Manufacturer' });
+  await tabTo(page, list);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(list).toHaveText('ADP');
+  await expect(page.getByText('ADP Standard Formats')).toBeVisible();
+});
