@@ -34,12 +34,8 @@ export default function ACTonScreen() {
   const state = useACTonScreenState();
   return (
     <CalculatorScreen
-      title={texts.title}
-      inputHeading={texts.inputHeading}
-      resultsHeading={texts.resultsHeading}
-      tooltip={texts.calculateTooltip}
+      texts={texts}
       notes={acccal_notes}
-      failureText={texts.failure}
       snack={state.snack}
       onCalculate={state._calculateACTon}
       results={

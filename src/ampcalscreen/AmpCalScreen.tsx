@@ -50,12 +50,8 @@ export default function AmpCalScreen() {
   const state = useAmpCalScreenState();
   return (
     <CalculatorScreen
-      title={texts.title}
-      inputHeading={texts.inputHeading}
-      resultsHeading={texts.resultsHeading}
-      tooltip={texts.calculateTooltip}
+      texts={texts}
       notes={ampcal_notes}
-      failureText={texts.failure}
       snack={state.snack}
       onCalculate={state._calculateAmpacity}
       results={

@@ -167,12 +167,8 @@ export default function SqftCalScreen() {
   const state = useSqftCalScreenState();
   return (
     <CalculatorScreen
-      title={texts.title}
-      inputHeading={texts.inputHeading}
-      resultsHeading={texts.resultsHeading}
-      tooltip={texts.calculateTooltip}
+      texts={texts}
       notes={sqftcal_notes}
-      failureText={texts.failure}
       snack={state.snack}
       onCalculate={state._calculateSqft}
       results={

@@ -51,12 +51,8 @@ export default function DewPointScreen() {
   const state = useDewPointScreenState();
   return (
     <CalculatorScreen
-      title={texts.title}
-      inputHeading={texts.inputHeading}
-      resultsHeading={texts.resultsHeading}
-      tooltip={texts.calculateTooltip}
+      texts={texts}
       notes={dpcal_notes}
-      failureText={texts.failure}
       snack={state.snack}
       onCalculate={state._calculateDP}
       results={

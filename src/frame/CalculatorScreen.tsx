@@ -46,13 +46,20 @@ export function useFailureSnack() {
   return { snackKey: shown, snackOpen: open, snackMessage: message, closeSnack, showFailure };
 }
 
-export interface CalculatorScreenProps {
+/** The texts each screen fills the frame with. */
+export interface FrameTexts {
   title: string;
   inputHeading: string;
   resultsHeading: string;
-  tooltip: string;
+  /** The calculate button's tooltip, which is also its accessible name. */
+  calculateTooltip: string;
+  /** The snack bar's text when a calculation fails. */
+  failure: string;
+}
+
+export interface CalculatorScreenProps {
+  texts: FrameTexts;
   notes: string;
-  failureText: string;
   snack: ReturnType<typeof useFailureSnack>;
   onCalculate: () => void;
   results: ReactNode;
@@ -60,12 +67,8 @@ export interface CalculatorScreenProps {
 }
 
 export function CalculatorScreen({
-  title,
-  inputHeading,
-  resultsHeading,
-  tooltip,
+  texts: { title, inputHeading, resultsHeading, calculateTooltip: tooltip, failure: failureText },
   notes,
-  failureText,
   snack,
   onCalculate,
   results,

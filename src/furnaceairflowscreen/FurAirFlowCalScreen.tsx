@@ -76,12 +76,8 @@ export default function FurAirFlowCalScreen() {
   const state = useFurAirFlowCalScreenState();
   return (
     <CalculatorScreen
-      title={texts.title}
-      inputHeading={texts.inputHeading}
-      resultsHeading={texts.resultsHeading}
-      tooltip={texts.calculateTooltip}
+      texts={texts}
       notes={fafcal_notes}
-      failureText={texts.failure}
       snack={state.snack}
       onCalculate={state._calculateFurAirFlow}
       results={

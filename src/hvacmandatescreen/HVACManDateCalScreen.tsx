@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import HvacIcon from '@mui/icons-material/Hvac';
 import { manufacturers } from '../data/manufacturers';
 import { acsncal_notes } from '../data/notes';
-import { CalculatorScreen, useFailureSnack } from '../frame/CalculatorScreen';
+import { CalculatorScreen, useFailureSnack, type FrameTexts } from '../frame/CalculatorScreen';
 import { ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
@@ -15,6 +15,14 @@ import { buildFormatHint } from './formatHint';
 import type { DecodeOut } from './steps';
 
 const FAILURE = 'Invalid Serial Number';
+
+const texts: FrameTexts = {
+  title: 'HVAC Manufacture Date',
+  inputHeading: 'Equipment Details',
+  resultsHeading: 'Calculated Equipment Nameplate Date of Manufacture',
+  calculateTooltip: 'Determine Manufacture Date',
+  failure: FAILURE,
+};
 const HINT_FAILURE = 'Invalid Manufacturer Selection';
 
 /** The screen's state, `_HVACManDateCalScreenState`: working fields and the results snapshot. */
@@ -67,12 +75,8 @@ export default function HVACManDateCalScreen({ clock }: { clock?: Clock }) {
 
   return (
     <CalculatorScreen
-      title="HVAC Manufacture Date"
-      inputHeading="Equipment Details"
-      resultsHeading="Calculated Equipment Nameplate Date of Manufacture"
-      tooltip="Determine Manufacture Date"
+      texts={texts}
       notes={acsncal_notes}
-      failureText={FAILURE}
       snack={state.snack}
       onCalculate={state._calculateHVACManDate}
       results={
