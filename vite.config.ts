@@ -28,10 +28,32 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
+// The home screen's two Roboto weights start loading with the page rather than after its
+// style sheet, so the text swaps to them before its largest paint.
+const preloadFonts: Plugin = {
+  name: 'preload-fonts',
+  apply: 'build',
+  transformIndexHtml: (_html, context) =>
+    Object.keys(context.bundle ?? {})
+      .filter((file) => /roboto-latin-(400|500)-normal-[\w-]+\.woff2$/.test(file))
+      .map((file) => ({
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          href: `/${file}`,
+          as: 'font',
+          type: 'font/woff2',
+          crossorigin: '',
+        },
+        injectTo: 'head' as const,
+      })),
+};
+
 export default defineConfig(() => ({
   plugins: [
     react(),
     contentSecurityPolicy,
+    preloadFonts,
     VitePWA({
       // The new version waits until every window of the old one has closed, then takes over
       // on the next launch; until then the old worker serves the old files whole.
