@@ -21,6 +21,11 @@ test('Carrier: hint, decode, and a conversion error', async ({ page }) => {
 
   await screen.decode('34 03 A12345');
   await expect(screen.panel).toContainText('August, 2003 (See Notes)');
+  // Picking another name rebuilds the hint but leaves the decoded result.
+  await screen.pick('Trane');
+  await expect(screen.panel).toContainText('August, 2003 (See Notes)');
+  await expect(screen.serial).toHaveValue('34 03 A12345');
+  await screen.pick('Carrier');
   await expect(screen.panel.getByText('Carrier Serial No. Format Style:')).toHaveText(
     'Carrier Serial No. Format Style:\n34 03 A12345',
   );

@@ -32,7 +32,7 @@ test('every worked result shows as written', async ({ page }) => {
   for (const [unit, dryBulb, rh, shown] of worked) {
     if ((await units.isChecked()) !== (unit === 'Fahrenheit')) await units.click();
     await compute(screen, rh, dryBulb);
-    await expect(panel).toContainText(shown);
+    await expect(panel.getByText(shown, { exact: true })).toBeVisible();
   }
 });
 
@@ -100,4 +100,15 @@ test('the browser back button closes the notes before it leaves the screen', asy
   await expect(screen.title('Dew Point')).toBeVisible();
   await page.goBack();
   await expect(new Home(page).appTitle).toBeVisible();
+});
+
+test('a reload with the notes open leaves no dead back step', async ({ page }) => {
+  const screen = await openDewPoint(page);
+  await screen.openNotes();
+  await page.reload();
+  await expect(screen.title('Dew Point')).toBeVisible();
+  await expect(screen.notesDialog).toBeHidden();
+  await page.goBack();
+  await expect(new Home(page).appTitle).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });

@@ -9,6 +9,8 @@ test('the terms gate opens on the first visit and stays answered after a reload'
   await expect(home.eulaDialog).toContainText('By downloading');
 
   // Cards do nothing while the terms are open.
+  await home.card('Dew Point').click({ force: true });
+  await expect(page).toHaveURL(/\/$/);
   await home.eulaDialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(home.eulaDialog).toBeVisible();
   await page.mouse.click(5, 5);
@@ -29,6 +31,7 @@ test('the back action closes the terms without accepting them', async ({ page })
   await expect(home.eulaDialog).toBeHidden();
   await home.card('Dew Point').click();
   await expect(home.appTitle).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
   await page.reload();
   await expect(home.eulaDialog).toBeVisible();
 });

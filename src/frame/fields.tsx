@@ -21,6 +21,13 @@ export interface TextInputProps {
   width?: string | number;
 }
 
+/** "5" and "+5" become "-5"; "-5" becomes "5". */
+export function changeSign(text: string): string {
+  const trimmed = text.trimStart();
+  if (trimmed.startsWith('-')) return trimmed.slice(1);
+  return `-${trimmed.startsWith('+') ? trimmed.slice(1) : trimmed}`;
+}
+
 export function doneOnEnter(onDone: () => void) {
   return (event: KeyboardEvent) => {
     if (event.key === 'Enter') {
@@ -55,13 +62,7 @@ export function TextInput({
             <IconButton
               size="small"
               aria-label="Change sign"
-              onClick={() =>
-                onChange(
-                  value.trimStart().startsWith('-')
-                    ? value.trimStart().slice(1)
-                    : `-${value.trimStart()}`,
-                )
-              }
+              onClick={() => onChange(changeSign(value))}
             >
               <Typography component="span" sx={{ fontWeight: 500, lineHeight: 1, width: 20 }}>
                 ±

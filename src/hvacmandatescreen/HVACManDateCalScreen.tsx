@@ -24,6 +24,8 @@ const texts: FrameTexts = {
   failure: FAILURE,
 };
 const HINT_FAILURE = 'Invalid Manufacturer Selection';
+/** The serial field's empty-field message; no form check runs, so nothing shows it yet. */
+export const emptySerialMessage = 'Please enter a valid Serial Number';
 
 /** The screen's state, `_HVACManDateCalScreenState`: working fields and the results snapshot. */
 export function useHVACManDateCalScreenState(clock?: Clock) {
@@ -108,7 +110,7 @@ export default function HVACManDateCalScreen({ clock }: { clock?: Clock }) {
       {state.formatHint.trim() !== '' && (
         <Typography
           variant="body2"
-          sx={{ whiteSpace: 'pre-line', pl: 5, pt: 1 }}
+          sx={{ whiteSpace: 'pre-wrap', pl: 5, pt: 1 }}
           aria-live="polite"
         >
           {state.formatHint}

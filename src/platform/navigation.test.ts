@@ -58,3 +58,19 @@ describe('putHomeBeneath', () => {
     expect(window.location.pathname).toBe('/');
   });
 });
+
+describe('entries of dialogs that are gone', () => {
+  it('steps back over the dialog entry a reload lands on', async () => {
+    window.history.replaceState({ screen: '/' }, '', '/');
+    window.history.pushState({ screen: '/DewPoint' }, '', '/DewPoint');
+    window.history.pushState({ overlay: 1 }, '', '/DewPoint');
+    // What a reload leaves: the overlay entry current, no overlay held.
+    putHomeBeneath(window, (path) => path === '/DewPoint');
+    const navigation = browserNavigation(window);
+    await settle();
+    expect(window.history.state).toEqual({ screen: '/DewPoint' });
+    navigation.back();
+    await settle();
+    expect(navigation.path()).toBe('/');
+  });
+});

@@ -31,6 +31,14 @@ export function browserNavigation(win: Window = window): Navigation {
 
   const notify = () => listeners.forEach((listener) => listener());
   const whenSettled = (step: () => void) => (silentPops > 0 ? waiting.push(step) : step());
+  const isOverlayEntry = () => win.history.state?.overlay !== undefined;
+  const stepOverDeadOverlay = () => {
+    silentPops += 1;
+    win.history.back();
+  };
+
+  // A reload while a dialog was open lands on that dialog's entry, which nothing holds now.
+  if (isOverlayEntry()) stepOverDeadOverlay();
 
   win.addEventListener('popstate', () => {
     if (silentPops > 0) {
@@ -45,6 +53,11 @@ export function browserNavigation(win: Window = window): Navigation {
     const top = overlays.pop();
     if (top) {
       top.onBack();
+      return;
+    }
+    // Forward into the entry of a dialog that has closed: nothing to reopen, so step back over it.
+    if (isOverlayEntry()) {
+      stepOverDeadOverlay();
       return;
     }
     current = win.location.pathname;
@@ -94,7 +107,8 @@ export function putHomeBeneath(
   home = '/',
 ): void {
   const path = win.location.pathname;
-  if (!isToolPath(path) || win.history.state?.screen === path) return;
+  const state = win.history.state;
+  if (!isToolPath(path) || state?.screen === path || state?.overlay !== undefined) return;
   win.history.replaceState({ screen: home }, '', home);
   win.history.pushState({ screen: path }, '', path + win.location.search + win.location.hash);
 }
