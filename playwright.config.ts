@@ -24,6 +24,8 @@ export default defineConfig({
     {
       name: 'desktop',
       use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
+      // Servers of their own on fixed ports; the phone run covers them.
+      testIgnore: ['**/offline.test.ts', '**/upgrade.test.ts'],
     },
   ],
   webServer: {

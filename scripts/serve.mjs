@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { cspHeader } from './csp.mjs';
 
-const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
+const dist = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 
@@ -51,7 +51,7 @@ function encode(file, body, acceptEncoding) {
   return { body: compressed.get(key), encoding };
 }
 
-async function fileFor(pathname) {
+async function fileFor(root, pathname) {
   // Anything that resolves outside the build folder is answered with the app's page.
   const candidate = normalize(join(root, decodeURIComponent(pathname)));
   if (candidate !== root && !candidate.startsWith(root + sep)) return join(root, 'index.html');
@@ -63,11 +63,12 @@ async function fileFor(pathname) {
   return join(root, 'index.html');
 }
 
-export function startServer(listenPort = port) {
+/** Serves `root` (the build by default) on `listenPort`; resolves once it listens. */
+export function startServer(listenPort = port, root = dist) {
   const server = createServer(async (request, response) => {
     try {
       const url = new URL(request.url ?? '/', 'http://localhost');
-      const file = await fileFor(url.pathname);
+      const file = await fileFor(root, url.pathname);
       const raw = await readFile(file);
       const { body, encoding } = encode(
         file,

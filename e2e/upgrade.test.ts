@@ -1,0 +1,85 @@
+import { spawnSync } from 'node:child_process';
+import type { Server } from 'node:http';
+import { resolve } from 'node:path';
+import { test, expect, Home, showResult, toolVisits } from './pages';
+import { startServer } from '../scripts/serve.mjs';
+
+// The app as installed, then a new version on the server: the open window keeps the old
+// version whole, and the next launch runs the new one with the terms still accepted.
+const port = Number(process.env.E2E_UPGRADE_PORT ?? 4312);
+const origin = `http://127.0.0.1:${port}`;
+const nextVersion = resolve('test-results/dist-next');
+let server: Server | undefined;
+
+async function serve(root?: string) {
+  if (server) {
+    const stopping = server;
+    await new Promise<void>((done) => {
+      stopping.closeAllConnections();
+      stopping.close(() => done());
+    });
+  }
+  server = await startServer(port, root);
+}
+
+test.use({ serviceWorkers: 'allow', blockOutside: false, appOrigin: origin });
+
+test.beforeAll(() => {
+  // A build that differs from the installed one in its code, so every chunk gets a new name.
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', nextVersion, '--emptyOutDir'], {
+    env: { ...process.env, VITE_MAKER_SITE: 'https://www.dravek-enterprises.com/next/' },
+    encoding: 'utf8',
+  });
+  expect(built.status, built.stderr).toBe(0);
+});
+
+test.afterAll(async () => {
+  server?.closeAllConnections();
+  server?.close();
+});
+
+const entryScript = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => document.querySelector('script[type=module]')?.getAttribute('src'));
+
+test('a new version takes over on the next launch, never mixed with the old', async ({
+  context,
+  page,
+}) => {
+  test.slow();
+  await serve();
+  const home = new Home(page);
+  await page.goto(`${origin}/`);
+  await home.agree();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const installed = await entryScript(page);
+
+  await serve(nextVersion);
+  await page.reload();
+  // Still the installed version, and its tools still load: their chunks are not on the server.
+  expect(await entryScript(page)).toBe(installed);
+  let screen = await showResult(home, toolVisits[5]);
+  await screen.back();
+  // The browser looks for a new worker on each start; ask now rather than wait for it.
+  const waiting = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      return registration?.waiting?.state ?? registration?.installing?.state ?? 'none';
+    });
+  await expect.poll(waiting, { timeout: 15_000 }).toBe('installed');
+  // Waiting, not taking over: a reload of the open window still runs the installed version.
+  await page.reload();
+  expect(await entryScript(page)).toBe(installed);
+  await expect(home.appTitle).toBeVisible();
+
+  // The next launch: every window of the old version closed, then the app opened again.
+  await page.close();
+  const next = await context.newPage();
+  await next.goto(`${origin}/`);
+  await expect.poll(() => entryScript(next)).not.toBe(installed);
+  const nextHome = new Home(next);
+  await expect(nextHome.appTitle).toBeVisible();
+  await expect(nextHome.eulaDialog).toBeHidden();
+  screen = await showResult(nextHome, toolVisits[0]);
+  await screen.back();
+});
