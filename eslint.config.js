@@ -52,7 +52,7 @@ export default tseslint.config(
       'src/class/**',
       'src/frame/numberText.ts',
       'src/**/families/**',
-      'src/hvacmandatescreen/{decode,steps,brands}.ts',
+      'src/hvacmandatescreen/{decode,steps,brands,formatHint}.ts',
       'src/dewpointscreen/dewPoint.ts',
       'src/calculate_sqft/sqft.ts',
       'src/actonscreen/acTon.ts',
