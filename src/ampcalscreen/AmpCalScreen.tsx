@@ -4,13 +4,12 @@ import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import BoltIcon from '@mui/icons-material/Bolt';
 import { ampcal_notes } from '../data/notes';
-import { messageRed } from '../app/colors';
+import { messageRed, purple } from '../app/colors';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
 import { ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SwitchRow } from '../frame/rows';
-import { purple } from '../app/theme';
 import {
   ampacityText,
   ampCalTexts as texts,

@@ -2,8 +2,6 @@
 import { createTheme } from '@mui/material/styles';
 import { grey } from './colors';
 
-export { argbToCss, purple } from './colors';
-
 export const theme = createTheme({
   palette: {
     primary: { main: grey, contrastText: '#ffffff' },

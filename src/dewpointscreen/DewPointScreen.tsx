@@ -10,7 +10,7 @@ import { useCalculation } from '../frame/useCalculation';
 import { ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SwitchRow } from '../frame/rows';
-import { purple } from '../app/theme';
+import { purple } from '../app/colors';
 import {
   calculateDP,
   dewPointText,

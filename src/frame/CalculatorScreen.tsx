@@ -16,7 +16,8 @@ import CalculateIcon from '@mui/icons-material/Calculate';
 import InfoIcon from '@mui/icons-material/Info';
 import KeyboardBackspaceIcon from '@mui/icons-material/KeyboardBackspace';
 import { inputPanelGrey } from '../data/tasks';
-import { argbToCss, purple, theme } from '../app/theme';
+import { argbToCss, purple } from '../app/colors';
+import { theme } from '../app/theme';
 import { useNavigation } from '../app/navigationContext';
 import { NotesDialog } from './NotesDialog';
 import { ResultsPanel } from './ResultsPanel';
@@ -36,14 +37,13 @@ export function useFailureSnack() {
     setMessage(text);
     setOpen(true);
   }, []);
-  const closeSnack = useCallback(() => setOpen(false), []);
   // A timer of our own rather than the snack bar's, which pauses while a pointer rests on it.
   useEffect(() => {
     if (!open) return;
     const timer = setTimeout(() => setOpen(false), SNACK_MS);
     return () => clearTimeout(timer);
   }, [open, shown]);
-  return { snackKey: shown, snackOpen: open, snackMessage: message, closeSnack, showFailure };
+  return { snackKey: shown, snackOpen: open, snackMessage: message, showFailure };
 }
 
 /** The texts each screen fills the frame with. */

@@ -5,7 +5,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import CalculateIcon from '@mui/icons-material/Calculate';
 import { indigoTint } from '../data/tasks';
-import { argbToCss, purple } from '../app/theme';
+import { argbToCss, purple } from '../app/colors';
 
 export function ResultsPanel({ heading, children }: { heading: string; children: ReactNode }) {
   const headingId = useId();

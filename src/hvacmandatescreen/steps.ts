@@ -2,6 +2,7 @@
 // pattern tests, the three table lookups, the two century rules, the strict readers and the
 // writes of a decoded date.
 import type { CodeTable } from '../data/codetables';
+import { readDecimal as readFieldDecimal, readWholeNumber } from '../frame/numberText';
 
 /** The one error a rule set may raise: a field that the strict readers cannot read. */
 export class ConversionError extends Error {
@@ -40,19 +41,20 @@ export function passes(pattern: RegExp, text: string): boolean {
 export const isDigit = (text: string): boolean => DIGIT.test(text);
 export const isLetter = (text: string): boolean => LETTER.test(text);
 
-const DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
-const INTEGER = /^[+-]?[0-9]+$/;
+// The calculators' strict readers, raising the decoder's one error where they cannot read.
 
 /** Optional sign, digits with an optional point (one side may be empty), optional exponent. */
 export function readDecimal(text: string): number {
-  if (!DECIMAL.test(text)) throw new ConversionError(`Invalid double: "${text}"`);
-  return Number(text);
+  const reading = readFieldDecimal(text);
+  if (!reading.ok) throw new ConversionError(`Invalid double: "${text}"`);
+  return reading.value;
 }
 
 /** Optional sign and digits only: "9A" and "9." cannot be read. */
 export function readInteger(text: string): number {
-  if (!INTEGER.test(text)) throw new ConversionError(`Invalid radix-10 number: "${text}"`);
-  return Number(text);
+  const reading = readWholeNumber(text);
+  if (!reading.ok) throw new ConversionError(`Invalid radix-10 number: "${text}"`);
+  return reading.value;
 }
 
 function code(entry: string): string {
