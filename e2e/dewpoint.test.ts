@@ -15,13 +15,13 @@ async function compute(screen: Calculator, rh: string, dryBulb: string) {
 }
 
 const worked: [unit: 'Fahrenheit' | 'Celsius', dryBulb: string, rh: string, shown: string][] = [
-  ['Fahrenheit', '70', '50', '55℉'],
-  ['Fahrenheit', '80', '60', '69℉'],
+  ['Fahrenheit', '70', '50', '50℉'],
+  ['Fahrenheit', '80', '60', '65℉'],
   ['Fahrenheit', '75', '100', '75℉'],
-  ['Fahrenheit', '70', '0', '-105℉'],
-  ['Celsius', '21', '50', '13℃'],
+  ['Fahrenheit', '70', '0', '-166℉'],
+  ['Celsius', '21', '50', '10℃'],
   ['Celsius', '20', '100', '20℃'],
-  ['Celsius', '0', '0', '-78℃'],
+  ['Celsius', '0', '0', '-112℃'],
 ];
 
 test('every worked result shows as written', async ({ page }) => {
@@ -40,11 +40,11 @@ test('a malformed number shows the failure and leaves the panel as it was', asyn
   const screen = await openDewPoint(page);
   const panel = screen.results(heading);
   await compute(screen, '50', '70');
-  await expect(panel).toContainText('55℉');
+  await expect(panel).toContainText('50℉');
   await compute(screen, '50', '7O');
   await expect(screen.snackBar).toHaveText('Invalid Environment Details');
   await expect(screen.snackBar).toBeHidden();
-  await expect(panel).toContainText('55℉');
+  await expect(panel).toContainText('50℉');
 });
 
 test('humidity out of range shows the red message; empty fields become 0', async ({ page }) => {
@@ -56,7 +56,7 @@ test('humidity out of range shows the red message; empty fields become 0', async
   await compute(screen, '', '');
   await expect(screen.field('Relative Humidity')).toHaveValue('0');
   await expect(screen.field('Dry Bulb Temperature')).toHaveValue('0');
-  await expect(panel).toContainText('-112℉');
+  await expect(panel).toContainText('-173℉');
 });
 
 test('the done key computes and keeps the focus; the sign button types a minus', async ({

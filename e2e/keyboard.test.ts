@@ -27,7 +27,7 @@ test('the whole path works with the keyboard alone', async ({ page }) => {
   await page.keyboard.type('70');
   await page.keyboard.press('Enter');
   const panel = page.getByRole('region', { name: 'Calculated Dew Point Temperature' });
-  await expect(panel).toContainText('55℉');
+  await expect(panel).toContainText('50℉');
 
   // The unit switch flips with the space bar and recalculates.
   await tabTo(page, page.getByRole('switch', { name: 'Temperature Units' }));

@@ -175,7 +175,7 @@ export const toolVisits: readonly ToolVisit[] = [
       ['Dry Bulb Temperature', '70'],
     ],
     tooltip: 'Calculate Dew Point Temperature',
-    shows: '55℉',
+    shows: '50℉',
     heading: 'Calculated Dew Point Temperature',
   },
   {

@@ -22,15 +22,15 @@ function open() {
 }
 
 describe('the unit switch', () => {
-  it('on a fresh screen fills both fields with 0 and shows -78℃, then -112℉', async () => {
+  it('on a fresh screen fills both fields with 0 and shows -112℃, then -173℉', async () => {
     const user = userEvent.setup();
     const { rh, dryBulb, units, panel } = open();
     await user.click(units);
     expect(rh).toHaveValue('0');
     expect(dryBulb).toHaveValue('0');
-    expect(within(panel).getByText('-78℃')).toBeInTheDocument();
+    expect(within(panel).getByText('-112℃')).toBeInTheDocument();
     await user.click(units);
-    expect(within(panel).getByText('-112℉')).toBeInTheDocument();
+    expect(within(panel).getByText('-173℉')).toBeInTheDocument();
   });
 
   it('reads the typed number in the chosen unit without converting it', async () => {

@@ -8,21 +8,22 @@ const fields = (dryBulbController: string, rhController: string) => ({
 
 describe('calculateDP', () => {
   it.each([
-    [true, '70', '50', '55℉'],
-    [true, '80', '60', '69℉'],
+    [true, '70', '50', '50℉'],
+    [true, '80', '60', '65℉'],
     [true, '75', '100', '75℉'],
-    [true, '70', '0', '-105℉'],
-    [false, '21', '50', '13℃'],
+    [true, '70', '0', '-166℉'],
+    [false, '21', '50', '10℃'],
     [false, '20', '100', '20℃'],
-    [false, '0', '0', '-78℃'],
+    [false, '0', '0', '-112℃'],
     [true, '20', '100', '20℉'],
-    [true, '-10', '80', '-13℉'],
-    [false, '-5', '60', '-10℃'],
+    [true, '-10', '80', '-15℉'],
+    [false, '-5', '60', '-12℃'],
+    [false, '-10', '50', '-19℃'],
     // just below zero still carries the minus
     [true, '-0.3', '100', '-0℉'],
     [false, '-0.3', '100', '-0℃'],
-    [true, ' 70 ', '\t50', '55℉'],
-    [true, '7e1', '5e1', '55℉'],
+    [true, ' 70 ', '\t50', '50℉'],
+    [true, '7e1', '5e1', '50℉'],
     // 0 × Infinity: a number the approximation cannot give
     [true, '1e400', '0', 'NaN℉'],
   ])('Fahrenheit %s, dry bulb %j, humidity %j shows %s', (isFahrenheit, dryBulb, rh, shown) => {
@@ -46,6 +47,24 @@ describe('calculateDP', () => {
     expect(state.rhOutOfRange).toBe(outOfRange);
   });
 
+  // Saturation dew points from the ASHRAE Handbook's psychrometric equations: the
+  // approximation must stay within 1 ℉ of them, so a slip of units shows at once.
+  it.each([
+    [true, '70', '50', 50.5],
+    [true, '75', '50', 55.1],
+    [true, '80', '60', 64.9],
+    [true, '90', '40', 62.4],
+    [true, '50', '30', 19.8],
+    [false, '21', '50', 10.2],
+  ])(
+    'Fahrenheit %s, dry bulb %j, humidity %j lies within 1 ℉ of %d',
+    (isF, dryBulb, rh, ashrae) => {
+      const { dewPoint } = calculateDP(fields(dryBulb, rh), isF).state;
+      const toF = (value: number) => (isF ? value : value * 1.8 + 32);
+      expect(Math.abs(toF(dewPoint) - toF(ashrae))).toBeLessThan(1);
+    },
+  );
+
   it('keeps the Celsius temperature converted to Fahrenheit', () => {
     const { state } = calculateDP(fields('20', '50'), false);
     expect(state.dryBulb).toBe(68);
@@ -62,8 +81,8 @@ describe('calculateDP', () => {
   });
 
   it.each([
-    [true, '-112℉'],
-    [false, '-78℃'],
+    [true, '-173℉'],
+    [false, '-112℃'],
   ])('empty fields compute as 0 (Fahrenheit %s gives %s)', (isFahrenheit, shown) => {
     expect(dewPointText(calculateDP(fields('', ''), isFahrenheit).state)).toBe(shown);
   });

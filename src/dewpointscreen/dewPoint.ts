@@ -84,21 +84,24 @@ export function calculateDP(
   state.rhOutOfRange = state.rh > 100 || state.rh < 0;
   const p = Math.pow(state.rh / 100, 0.125);
 
-  // The approximation works on Fahrenheit; Celsius goes in converted and comes out converted back.
+  // The approximation takes and gives degrees Celsius; a Fahrenheit reading goes in converted
+  // and comes out converted back.
   if (isFahrenheit) {
-    const t = state.dryBulb;
-    state.dewPoint = p * (112 + 0.9 * t) + 0.1 * t - 112;
+    const c = (state.dryBulb - 32) / 1.8;
+    const d = p * (112 + 0.9 * c) + 0.1 * c - 112;
+    state.dewPoint = d * 1.8 + 32;
     state.unitSign = fahrenheitSign;
   } else {
-    const t = state.dryBulb * 1.8 + 32;
-    state.dryBulb = t;
-    state.dewPoint = (p * (112 + 0.9 * t) + 0.1 * t - 112 - 32) / 1.8;
+    const t = state.dryBulb;
+    state.dewPoint = p * (112 + 0.9 * t) + 0.1 * t - 112;
+    // The working temperature has always been kept in Fahrenheit after a Celsius calculation.
+    state.dryBulb = t * 1.8 + 32;
     state.unitSign = celsiusSign;
   }
   return { fields: filled, state, failed: false };
 }
 
-/** The value row's text: the whole-number dew point with its unit sign, as "55℉" or "-0℃". */
+/** The value row's text: the whole-number dew point with its unit sign, as "50℉" or "-0℃". */
 export function dewPointText(state: Pick<DewPointState, 'dewPoint' | 'unitSign'>): string {
   return `${writeFixed(state.dewPoint, 0)}${state.unitSign}`;
 }
