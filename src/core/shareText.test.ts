@@ -52,6 +52,7 @@ describe('buildShareText', () => {
       'Equipment Serial Number Format Style: A:\n  B',
     ],
     ['Format', '\nB', 'Format:\n  B'],
+    ['', 'Unknown Model No. Format; See Notes', 'Unknown Model No. Format; See Notes'],
   ])('%j with %j', (caption, value, line) => {
     expect(buildShareText({ title: 'T', inputs: [], results: [{ caption, value }] })).toBe(
       `T\n\n${line}\n\nKorvane HVAC Calculator`,

@@ -3,6 +3,7 @@
 import { appTitle } from '../data/tasks';
 
 export interface ShareRow {
+  /** Empty for a message row, which is written as its value alone. */
   caption: string;
   value: string;
 }
@@ -21,7 +22,9 @@ const CONTINUATION = '  ';
 
 function rowText({ caption, value }: ShareRow): string {
   const [first = '', ...rest] = value.split(/\r?\n/).map((line) => line.trimEnd());
-  const head = `${caption.trim()}:${first === '' ? '' : ` ${first}`}`;
+  const label = caption.trim();
+  // A panel message that stands in place of the results has no caption of its own.
+  const head = label === '' ? first : `${label}:${first === '' ? '' : ` ${first}`}`;
   const tail = rest.filter((line) => line.trim() !== '').map((line) => CONTINUATION + line);
   return [head, ...tail].join('\n');
 }
