@@ -1,4 +1,5 @@
-// The device clock, read only for the calendar year in local time.
+// The device clock, read for the calendar year and today's date in local time.
+import type { LocalDate } from '../core/equipmentAge';
 
 export type Clock = () => Date;
 
@@ -6,4 +7,9 @@ export const systemClock: Clock = () => new Date();
 
 export function calendarYear(clock: Clock = systemClock): number {
   return clock().getFullYear();
+}
+
+export function localDate(clock: Clock = systemClock): LocalDate {
+  const now = clock();
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
