@@ -51,11 +51,7 @@ export default function DewPointScreen() {
       onCalculate={state._calculateDP}
       results={
         state.results.rhOutOfRange ? (
-          <ResultMessage
-            id="rh-out-of-range"
-            text={texts.rhOutOfRangeMessage}
-            tone="light-red"
-          />
+          <ResultMessage id="rh-out-of-range" text={texts.rhOutOfRangeMessage} tone="light-red" />
         ) : (
           <ResultRow value={dewPointText(state.results)} caption={texts.dewPointCaption} />
         )
@@ -77,9 +73,7 @@ export default function DewPointScreen() {
         allowNegative
       />
       <SwitchRow
-        leading={
-          <span className="unit-sign">{switchUnitSign(state.isFahrenheit)}</span>
-        }
+        leading={<span className="unit-sign">{switchUnitSign(state.isFahrenheit)}</span>}
         title={state.isFahrenheit ? texts.fahrenheitTitle : texts.celsiusTitle}
         caption={texts.unitCaption}
         checked={state.isFahrenheit}
