@@ -12,6 +12,11 @@ const screenFolders = [
   'hvacmandatescreen',
 ];
 
+const appShell = {
+  group: ['**/app/*'],
+  message: 'The app shell sits on top; what it shares with the screens lives in src/ui.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report', '.bench'] },
   js.configs.recommended,
@@ -28,19 +33,29 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  // Screens do not reach into each other.
+  // The frame and the shared UI pieces stand below the app shell: what both use lives in src/ui.
+  {
+    files: ['src/frame/**', 'src/ui/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [appShell] }],
+    },
+  },
+  // Screens do not reach into each other, nor into the app shell.
   ...screenFolders.map((folder) => ({
     files: [`src/${folder}/**`],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: screenFolders
-            .filter((other) => other !== folder)
-            .map((other) => ({
-              group: [`**/${other}/*`],
-              message: 'Screens do not import each other.',
-            })),
+          patterns: [
+            appShell,
+            ...screenFolders
+              .filter((other) => other !== folder)
+              .map((other) => ({
+                group: [`**/${other}/*`],
+                message: 'Screens do not import each other.',
+              })),
+          ],
         },
       ],
     },
@@ -66,7 +81,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['react', 'react-dom', 'react/*', '@mui/*', 'react-router'],
+              group: ['react', 'react-dom', 'react/*', 'react-router'],
               message: 'The core has no UI.',
             },
             { group: ['**/platform/*'], message: 'The core takes what it needs as arguments.' },

@@ -91,7 +91,7 @@ test('furnace air flow: 12345 BTU/HR natural draft, a malformed rating, and the 
   page,
 }) => {
   const screen = await FurnaceAirFlow.open(page);
-  await expect(screen.furnaceType).toHaveText('Natural Draft');
+  await expect(screen.furnaceType).toHaveValue('Natural Draft');
   await screen.btu.fill('12345');
   await screen.calculate();
   await expect(screen.shown('123 CFM')).toBeVisible();

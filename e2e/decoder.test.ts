@@ -39,9 +39,15 @@ test('Carrier: hint, decode, and a conversion error', async ({ page }) => {
 
 test('picking the name already shown still builds its hint', async ({ page }) => {
   const screen = await openDecoder(page);
-  await expect(screen.manufacturer).toHaveText('Air Ease');
+  await expect(screen.manufacturer).toHaveValue('Air Ease');
+  await expect(page.getByText('Standard Formats')).toBeHidden();
+  // The list offers each of the 27 names once.
+  await expect(screen.manufacturer.getByRole('option')).toHaveCount(27);
   await screen.pick('Air Ease');
   await expect(page.getByText('Air Ease Standard Formats')).toContainText('4.) 123456 06 22');
+  await screen.pick('Carrier');
+  await screen.pick('Carrier');
+  await expect(page.getByText('Carrier Standard Formats')).toBeVisible();
 });
 
 test('the done key decodes and a blank serial is emptied', async ({ page }) => {

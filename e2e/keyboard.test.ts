@@ -51,15 +51,17 @@ test('the whole path works with the keyboard alone', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
 });
 
-test('the manufacturer list opens and picks with the keyboard', async ({ page }) => {
+test('the manufacturer list picks with the arrow keys and by type-ahead', async ({ page }) => {
   const home = new Home(page);
   await home.openAgreed();
   await home.openTool('HVAC Manufacture', 'HVAC Manufacture Date');
   const list = page.getByRole('combobox', { name: 'Select Equipment Manufacturer' });
   await tabTo(page, list);
-  await page.keyboard.press('Enter');
+  // Type-ahead of the name already shown picks it, and its hint appears.
+  await page.keyboard.type('Air');
+  await expect(list).toHaveValue('Air Ease');
+  await expect(page.getByText('Air Ease Standard Formats')).toBeVisible();
   await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('Enter');
-  await expect(list).toHaveText('ADP');
+  await expect(list).toHaveValue('ADP');
   await expect(page.getByText('ADP Standard Formats')).toBeVisible();
 });

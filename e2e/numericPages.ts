@@ -111,8 +111,6 @@ export class FurnaceAirFlow extends NumericCalculator {
   }
 
   async pick(type: string) {
-    await this.furnaceType.click();
-    await this.page.getByRole('option', { name: type, exact: true }).click();
-    await expect(this.page.getByRole('listbox')).toBeHidden();
+    await this.furnaceType.selectOption({ label: type });
   }
 }

@@ -139,10 +139,10 @@ export class ManufactureDate extends Calculator {
     return this.page.getByRole('combobox', { name: 'Select Equipment Manufacturer' });
   }
 
+  /** A pick from the platform's own list of the option it offers under that name. */
   async pick(name: string) {
-    await this.manufacturer.click();
-    await this.page.getByRole('option', { name, exact: true }).click();
-    await expect(this.page.getByRole('listbox')).toBeHidden();
+    const option = this.manufacturer.getByRole('option', { name, exact: true });
+    await this.manufacturer.selectOption(await option.elementHandle());
   }
 
   async decode(serial: string) {

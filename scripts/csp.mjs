@@ -1,9 +1,9 @@
 // The app's Content-Security-Policy: everything from its own origin, no inline or eval
-// script; inline styles only because the component library injects its styles at run time.
+// script and no inline style.
 export const directives = {
   'default-src': ["'self'"],
   'script-src': ["'self'"],
-  'style-src': ["'self'", "'unsafe-inline'"],
+  'style-src': ["'self'"],
   'img-src': ["'self'"],
   'font-src': ["'self'"],
   'connect-src': ["'self'"],

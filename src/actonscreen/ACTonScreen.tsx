@@ -1,13 +1,11 @@
 // The AC tonnage screen: a nameplate model number in, the nominal tonnage and system airflow
 // of every size code it holds out.
-import Typography from '@mui/material/Typography';
-import AcUnitIcon from '@mui/icons-material/AcUnit';
 import { acccal_notes } from '../data/notes';
-import { messageRed } from '../app/colors';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
-import { ResultRow } from '../frame/ResultsPanel';
+import { ResultMessage, ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import {
   acTonTexts as texts,
   calculateACTon,
@@ -40,7 +38,7 @@ export default function ACTonScreen() {
       onCalculate={state._calculateACTon}
       results={
         state.results.noMatch ? (
-          <Typography sx={{ color: messageRed, py: 1 }}>{texts.noMatchMessage}</Typography>
+          <ResultMessage text={texts.noMatchMessage} />
         ) : (
           <>
             <ResultRow value={state.results.tonnage} caption={texts.tonnageCaption} />
@@ -50,7 +48,7 @@ export default function ACTonScreen() {
       }
     >
       <InputRow
-        icon={<AcUnitIcon />}
+        icon={<MaterialIcon name="ac_unit" />}
         caption={texts.modelCaption}
         keyboard="text"
         value={state.fields.modelController}

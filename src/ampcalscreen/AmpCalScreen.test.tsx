@@ -81,9 +81,7 @@ describe('AmpCalScreen', () => {
 
     act(() => vi.advanceTimersByTime(599));
     expect(screen.getByRole('alert')).toBeInTheDocument();
-    // Past 600 ms the bar closes; its leaving transition then unmounts it.
     act(() => vi.advanceTimersByTime(1));
-    act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

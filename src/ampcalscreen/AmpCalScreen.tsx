@@ -1,15 +1,13 @@
 // The amperage screen: a nameplate KW rating at 240 volts in, the circuit ampacity with the
 // minimum wire and breaker sizes out, for continuous or standard duty.
 import { useState } from 'react';
-import Typography from '@mui/material/Typography';
-import BoltIcon from '@mui/icons-material/Bolt';
 import { ampcal_notes } from '../data/notes';
-import { messageRed, purple } from '../app/colors';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
-import { ResultRow } from '../frame/ResultsPanel';
+import { ResultMessage, ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SwitchRow } from '../frame/rows';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import {
   ampacityText,
   ampCalTexts as texts,
@@ -55,7 +53,7 @@ export default function AmpCalScreen() {
       onCalculate={state._calculateAmpacity}
       results={
         state.results.overLimit ? (
-          <Typography sx={{ color: messageRed, py: 1 }}>{texts.overLimitMessage}</Typography>
+          <ResultMessage text={texts.overLimitMessage} />
         ) : (
           <>
             <ResultRow
@@ -77,7 +75,7 @@ export default function AmpCalScreen() {
       }
     >
       <InputRow
-        icon={<BoltIcon />}
+        icon={<MaterialIcon name="bolt" />}
         caption={texts.kwCaption}
         value={state.fields.kwController}
         onChange={state.setKw}
@@ -85,9 +83,9 @@ export default function AmpCalScreen() {
       />
       <SwitchRow
         leading={
-          <Typography component="span" variant="body2" sx={{ color: purple, fontWeight: 500 }}>
+          <span className="duty-factor">
             {state.continuousDuty ? texts.continuousDutyFactor : texts.standardDutyFactor}
-          </Typography>
+          </span>
         }
         title={state.continuousDuty ? texts.continuousDutyTitle : texts.standardDutyTitle}
         caption={texts.dutyCaption}

@@ -10,7 +10,7 @@ import {
   type ComponentType,
 } from 'react';
 import { MyHomePage } from './MyHomePage';
-import { NavigationContext } from './navigationContext';
+import { NavigationContext } from '../ui/navigationContext';
 import { EulaDialog } from '../eula/EulaDialog';
 import { agreeToEula, checkEula } from '../eula/checkEula';
 import type { Navigation } from '../platform/navigation';
@@ -41,6 +41,11 @@ export function KorvaneHVACCalculator({ navigation, openPreferences, clock }: Ap
   const path = useSyncExternalStore(navigation.subscribe, navigation.path);
   const [eulaAccepted, setEulaAccepted] = useState(false);
   const [asking, setAsking] = useState(false);
+  // The tool on screen last, opened from its card or by its address: back home, its card
+  // gets the focus again.
+  const [lastTool, setLastTool] = useState(() =>
+    isToolPath(navigation.path()) ? navigation.path() : undefined,
+  );
   const closeDialog = useRef<() => void>(() => undefined);
   const gateStarted = useRef(false);
 
@@ -79,8 +84,12 @@ export function KorvaneHVACCalculator({ navigation, openPreferences, clock }: Ap
       ) : (
         <MyHomePage
           eulaAccepted={eulaAccepted}
-          openTool={(route) => navigation.push(route)}
+          openTool={(route) => {
+            setLastTool(route);
+            navigation.push(route);
+          }}
           clock={clock}
+          returnFocusTo={lastTool}
         />
       )}
       <EulaDialog open={asking} onAgree={agree} onBack={() => closeDialog.current()} />

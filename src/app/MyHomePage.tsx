@@ -1,6 +1,6 @@
 // The home screen: the six tool cards, the footer copyright link, and the side drawer. Plain
 // elements and one style sheet, so the first screen loads without the component library.
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
 import {
   appTitle,
   appVersion,
@@ -12,38 +12,36 @@ import {
 import type { Task } from '../class/task';
 import { makerSite, openExternal } from '../platform/externalLink';
 import { calendarYear, type Clock } from '../platform/clock';
-import { argbToCss, purple } from './colors';
-import { Glyph } from './Glyph';
-import { Modal } from './Modal';
-import { useBackCloses } from './navigationContext';
+import { argbToCss, purple } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
+import { MaterialIcon } from '../ui/MaterialIcon';
+import { Modal } from '../ui/Modal';
+import { useBackCloses } from '../ui/navigationContext';
 import logo from '../assets/logo.svg';
 import appIcon from '../assets/appIcon.svg';
+import '../ui/ui.css';
 import './home.css';
 
 export interface MyHomePageProps {
   eulaAccepted: boolean;
   openTool: (route: string) => void;
   clock?: Clock;
+  /** The route of the tool just left: its card takes the focus back. */
+  returnFocusTo?: string;
 }
 
-function MenuGlyph() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />
-    </svg>
-  );
-}
-
-function ToolCard({ task, onOpen }: { task: Task; onOpen: () => void }) {
+function ToolCard({
+  task,
+  onOpen,
+  buttonRef,
+}: {
+  task: Task;
+  onOpen: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
+}) {
   return (
     <button
+      ref={buttonRef}
       type="button"
       className="tool-card"
       style={{ '--card-color': argbToCss(task.color) } as CSSProperties}
@@ -65,14 +63,17 @@ function GlyphRow({ tasks }: { tasks: readonly Task[] }) {
   );
 }
 
-export function MyHomePage({ eulaAccepted, openTool, clock }: MyHomePageProps) {
+export function MyHomePage({ eulaAccepted, openTool, clock, returnFocusTo }: MyHomePageProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = () => setDrawerOpen(false);
   useBackCloses(drawerOpen, closeDrawer);
   const year = calendarYear(clock);
+  const returnCard = useRef<HTMLButtonElement>(null);
+  // The home screen is built afresh when a tool is left; only its first build hands focus back.
+  useEffect(() => returnCard.current?.focus(), []);
 
   return (
-    <div className="home" style={{ '--accent': purple } as CSSProperties}>
+    <div className="home">
       <header className="appbar">
         <button
           type="button"
@@ -82,7 +83,7 @@ export function MyHomePage({ eulaAccepted, openTool, clock }: MyHomePageProps) {
           aria-expanded={drawerOpen}
           onClick={() => setDrawerOpen(true)}
         >
-          <MenuGlyph />
+          <MaterialIcon name="menu" />
         </button>
         <h1 className="appbar-title">{appTitle}</h1>
       </header>
@@ -93,6 +94,7 @@ export function MyHomePage({ eulaAccepted, openTool, clock }: MyHomePageProps) {
             <ToolCard
               key={task.route}
               task={task}
+              buttonRef={task.route === returnFocusTo ? returnCard : undefined}
               // Until the terms are accepted a tap does nothing.
               onOpen={() => eulaAccepted && openTool(task.route)}
             />

@@ -1,15 +1,12 @@
 // The square footage screen: width, length and height, each in feet, inches and an inch
 // fraction, in; the floor area and the room volume out.
-import { useId, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
-import { indigo } from '@mui/material/colors';
+import { useId, type ReactNode } from 'react';
 import { sqftcal_notes } from '../data/notes';
-import { CalculatorScreen, useFailureSnack } from '../frame/CalculatorScreen';
+import { CalculatorScreen } from '../frame/CalculatorScreen';
+import { useCalculation } from '../frame/useCalculation';
 import { ResultRow } from '../frame/ResultsPanel';
 import { TextInput } from '../frame/fields';
-import { Glyph } from '../app/Glyph';
+import { Glyph } from '../ui/Glyph';
 import {
   areaText,
   calculateSqft,
@@ -23,78 +20,59 @@ import {
   type SqftInputs,
   type SqftResults,
 } from './sqft';
+import './sqft.css';
 
 type FieldTexts = Record<SqftInputName, string>;
 
-const emptyTexts = Object.fromEntries(
-  dimensionRows.flatMap((row) => row.fields.map((name) => [name, ''])),
-) as FieldTexts;
+const fieldNamesInOrder = dimensionRows.flatMap((row) => row.fields);
+
+const emptyTexts = Object.fromEntries(fieldNamesInOrder.map((name) => [name, ''])) as FieldTexts;
+
+/** Each field's number is the dimension parse of its text, so the two always agree. */
+function inputsOf(fieldTexts: FieldTexts): SqftInputs {
+  return Object.fromEntries(
+    fieldNamesInOrder.map((name) => [name, dimensionParse(fieldTexts[name])]),
+  ) as unknown as SqftInputs;
+}
 
 /** What a screen reader calls each of a row's four fields, after the trimmed caption. */
 const fieldNames = ['feet', 'inches', 'numerator', 'denominator'] as const;
 
-/** The screen's state, `_SqftCalScreenState`: the twelve texts, their numbers, the snapshot. */
+/** The screen's state, `_SqftCalScreenState`: the twelve texts and the results snapshot. */
 export function useSqftCalScreenState() {
-  const snack = useFailureSnack();
-  const [fieldTexts, setFieldTexts] = useState<FieldTexts>(emptyTexts);
-  // Each edit is parsed at once, so the numbers always match what the fields show.
-  const inputs = useRef<SqftInputs>(initialSqftState);
-  // The snapshot stands in for `resultsKey`: an edit alone leaves the panel as it was.
-  const [results, setResults] = useState<SqftResults>(initialSqftState);
+  // An edit alone leaves the panel as it was; only a calculation replaces its snapshot.
+  const { snack, fields, setFields, results, run } = useCalculation<FieldTexts, SqftResults>(
+    emptyTexts,
+    initialSqftState,
+  );
 
-  const setField = (name: SqftInputName) => (text: string) => {
-    inputs.current = { ...inputs.current, [name]: dimensionParse(text) };
-    setFieldTexts((current) => ({ ...current, [name]: text }));
-  };
+  const setField = (name: SqftInputName) => (text: string) =>
+    setFields((current) => ({ ...current, [name]: text }));
 
-  const _calculateSqft = () => {
-    // Nothing typed can make it fail (a non-number counts 0); the snack bar is the last resort.
-    try {
-      setResults(calculateSqft(inputs.current));
-    } catch {
-      snack.showFailure();
-    }
-  };
+  // Nothing typed can make it fail: a text that is no number counts 0.
+  const _calculateSqft = () =>
+    run((current) => ({ fields: current, state: calculateSqft(inputsOf(current)), failed: false }));
 
-  return { snack, fieldTexts, setField, results, _calculateSqft };
+  return { snack, fieldTexts: fields, setField, results, _calculateSqft };
 }
 
 /** Unit labels and the slash in indigo, separators in black; spaces kept as typed. */
-function Label({ text, black = false }: { text: string; black?: boolean }) {
+function Label({ text, separator = false }: { text: string; separator?: boolean }) {
   return (
-    <Typography
-      component="span"
-      variant="body2"
-      aria-hidden
-      sx={{ whiteSpace: 'pre', flexShrink: 0, color: black ? '#000' : indigo[500] }}
-    >
+    <span className={separator ? 'dimension-label separator' : 'dimension-label'} aria-hidden>
       {text}
-    </Typography>
+    </span>
   );
 }
 
 /** A small card of fields: two spaces of text, then the fields with their labels. */
-function FieldCard({ grow, children }: { grow: number; children: ReactNode }) {
+function FieldCard({ wide = false, children }: { wide?: boolean; children: ReactNode }) {
   return (
-    <Card
-      sx={{
-        flex: `${grow} 1 0`,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        pr: 0.5,
-        // Borderless at rest; the underline still marks the field that has the focus.
-        '& .MuiInput-underline::before': { display: 'none' },
-      }}
-    >
+    <span className={wide ? 'dimension-card wide' : 'dimension-card'}>
       <Label text={texts.cardLead} />
       {children}
-    </Card>
+    </span>
   );
-}
-
-function DimensionField({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: '1 1 0', minWidth: 0 }}>{children}</Box>;
 }
 
 function DimensionInputRow({
@@ -112,54 +90,49 @@ function DimensionInputRow({
   const field = (index: 0 | 1 | 2 | 3) => {
     const name = row.fields[index];
     return (
-      <DimensionField>
-        <TextInput
-          label={`${row.caption.trim()} ${fieldNames[index]}`}
-          value={fieldTexts[name]}
-          onChange={setField(name)}
-          onDone={onDone}
-        />
-      </DimensionField>
+      <TextInput
+        label={`${row.caption.trim()} ${fieldNames[index]}`}
+        value={fieldTexts[name]}
+        onChange={setField(name)}
+        onDone={onDone}
+        borderless
+      />
     );
   };
   return (
-    <Box
-      role="group"
-      aria-labelledby={captionId}
-      sx={{ display: 'flex', alignItems: 'center', gap: { xs: 1, sm: 2 }, py: 1 }}
-    >
-      <Box sx={{ color: 'text.secondary', display: 'flex', flexShrink: 0 }} aria-hidden>
+    <div role="group" aria-labelledby={captionId} className="input-row dimension-row">
+      <span className="row-icon" aria-hidden="true">
         <Glyph glyph={{ style: 'solid', codePoint: row.glyph }} size="24px" />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <FieldCard grow={1}>
-            {field(0)}
-            <Label text={texts.feetLabel} />
-          </FieldCard>
-          <Label text={texts.feetInchesSeparator} black />
-          <FieldCard grow={1}>
-            {field(1)}
-            <Label text={texts.inchesLabel} />
-          </FieldCard>
-          <Label text={texts.inchesFractionSeparator} black />
-          <FieldCard grow={2}>
+      </span>
+      <div className="row-text">
+        {/* Rows wrap, card by card, where the text is too large for one line. */}
+        <div className="dimension-cards">
+          <span className="dimension-pair">
+            <FieldCard>
+              {field(0)}
+              <Label text={texts.feetLabel} />
+            </FieldCard>
+            <Label text={texts.feetInchesSeparator} separator />
+          </span>
+          <span className="dimension-pair">
+            <FieldCard>
+              {field(1)}
+              <Label text={texts.inchesLabel} />
+            </FieldCard>
+            <Label text={texts.inchesFractionSeparator} separator />
+          </span>
+          <FieldCard wide>
             {field(2)}
             <Label text={texts.fractionSlash} />
             {field(3)}
             <Label text={texts.fractionLabel} />
           </FieldCard>
-        </Box>
-        <Typography
-          id={captionId}
-          variant="body2"
-          color="text.secondary"
-          sx={{ whiteSpace: 'pre', pt: 0.5 }}
-        >
+        </div>
+        <span id={captionId} className="caption dimension-caption">
           {row.caption}
-        </Typography>
-      </Box>
-    </Box>
+        </span>
+      </div>
+    </div>
   );
 }
 

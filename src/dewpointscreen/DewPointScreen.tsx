@@ -1,16 +1,13 @@
 // The dew point screen: relative humidity and dry bulb temperature in, the dew point out, in
 // Fahrenheit or Celsius as the unit switch says.
 import { useState } from 'react';
-import Typography from '@mui/material/Typography';
-import ThermostatIcon from '@mui/icons-material/Thermostat';
-import WaterDropOutlinedIcon from '@mui/icons-material/WaterDropOutlined';
 import { dpcal_notes } from '../data/notes';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
-import { ResultRow } from '../frame/ResultsPanel';
+import { ResultMessage, ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SwitchRow } from '../frame/rows';
-import { purple } from '../app/colors';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import {
   calculateDP,
   dewPointText,
@@ -20,9 +17,6 @@ import {
   type DewPointFields,
   type DewPointState,
 } from './dewPoint';
-
-/** Light red, as the out-of-range message has always been shown. */
-const outOfRangeRed = '#e57373';
 
 /** The screen's state, `_DewPointScreenState`: field texts, working values, results snapshot. */
 export function useDewPointScreenState() {
@@ -57,23 +51,21 @@ export default function DewPointScreen() {
       onCalculate={state._calculateDP}
       results={
         state.results.rhOutOfRange ? (
-          <Typography id="rh-out-of-range" sx={{ color: outOfRangeRed, py: 1 }}>
-            {texts.rhOutOfRangeMessage}
-          </Typography>
+          <ResultMessage id="rh-out-of-range" text={texts.rhOutOfRangeMessage} tone="light-red" />
         ) : (
           <ResultRow value={dewPointText(state.results)} caption={texts.dewPointCaption} />
         )
       }
     >
       <InputRow
-        icon={<WaterDropOutlinedIcon />}
+        icon={<MaterialIcon name="water_drop_outlined" />}
         caption={texts.rhCaption}
         value={state.fields.rhController}
         onChange={state.setField('rhController')}
         onDone={state._calculateDP}
       />
       <InputRow
-        icon={<ThermostatIcon />}
+        icon={<MaterialIcon name="thermostat" />}
         caption={texts.dryBulbCaption}
         value={state.fields.dryBulbController}
         onChange={state.setField('dryBulbController')}
@@ -81,11 +73,7 @@ export default function DewPointScreen() {
         allowNegative
       />
       <SwitchRow
-        leading={
-          <Typography component="span" sx={{ color: purple, fontSize: '1.5rem', lineHeight: 1 }}>
-            {switchUnitSign(state.isFahrenheit)}
-          </Typography>
-        }
+        leading={<span className="unit-sign">{switchUnitSign(state.isFahrenheit)}</span>}
         title={state.isFahrenheit ? texts.fahrenheitTitle : texts.celsiusTitle}
         caption={texts.unitCaption}
         checked={state.isFahrenheit}

@@ -1,8 +1,8 @@
 // The agreement dialog over the home screen: "I Agree" accepts; nothing else but the back
 // action takes it away, and a tap outside it does nothing.
 import { eula } from '../data/eula';
-import { Modal } from '../app/Modal';
-import { useBackCloses } from '../app/navigationContext';
+import { Modal } from '../ui/Modal';
+import { useBackCloses } from '../ui/navigationContext';
 
 export interface EulaDialogProps {
   open: boolean;

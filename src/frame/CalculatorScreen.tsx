@@ -1,50 +1,13 @@
 // The frame all six calculator screens share: app bar with back and notes controls, the
 // results panel above the input panel, the floating calculate button and the failure snack bar.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import CalculateIcon from '@mui/icons-material/Calculate';
-import InfoIcon from '@mui/icons-material/Info';
-import KeyboardBackspaceIcon from '@mui/icons-material/KeyboardBackspace';
-import { inputPanelGrey } from '../data/tasks';
-import { argbToCss, purple } from '../app/colors';
-import { theme } from '../app/theme';
-import { useNavigation } from '../app/navigationContext';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { MaterialIcon } from '../ui/MaterialIcon';
+import { useNavigation } from '../ui/navigationContext';
 import { NotesDialog } from './NotesDialog';
 import { ResultsPanel } from './ResultsPanel';
-
-export const SNACK_MS = 600;
-
-/**
- * The failure snack bar: each failure shows its text afresh for 600 ms; without a text of
- * its own it shows the screen's failure text.
- */
-export function useFailureSnack() {
-  const [shown, setShown] = useState(0);
-  const [open, setOpen] = useState(false);
-  const [message, setMessage] = useState<string | undefined>(undefined);
-  const showFailure = useCallback((text?: string) => {
-    setShown((count) => count + 1);
-    setMessage(text);
-    setOpen(true);
-  }, []);
-  // A timer of our own rather than the snack bar's, which pauses while a pointer rests on it.
-  useEffect(() => {
-    if (!open) return;
-    const timer = setTimeout(() => setOpen(false), SNACK_MS);
-    return () => clearTimeout(timer);
-  }, [open, shown]);
-  return { snackKey: shown, snackOpen: open, snackMessage: message, showFailure };
-}
+import type { FailureSnack } from './useFailureSnack';
+import '../ui/ui.css';
+import './frame.css';
 
 /** The texts each screen fills the frame with. */
 export interface FrameTexts {
@@ -60,99 +23,125 @@ export interface FrameTexts {
 export interface CalculatorScreenProps {
   texts: FrameTexts;
   notes: string;
-  snack: ReturnType<typeof useFailureSnack>;
+  snack: FailureSnack;
   onCalculate: () => void;
   results: ReactNode;
+  /** An action at the end of the results panel's heading row. */
+  resultsAction?: ReactNode;
   children: ReactNode;
 }
 
+/** How long a finger rests on the calculate button before its tooltip shows, and stays after. */
+const touchHoldMs = 700;
+const touchLingerMs = 1500;
+
+/**
+ * The round calculate button. Its tooltip names it and shows on hover and keyboard focus
+ * (in CSS), and after a long press, which the platform reports to no style rule.
+ */
+function CalculateButton({ tooltip, onClick }: { tooltip: string; onClick: () => void }) {
+  const tooltipId = useId();
+  const [held, setHeld] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const later = (step: () => void, ms: number) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(step, ms);
+  };
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const release = () => {
+    if (held) later(() => setHeld(false), touchLingerMs);
+    else clearTimeout(timer.current);
+  };
+
+  return (
+    <>
+      <button
+        type="button"
+        className="fab"
+        aria-labelledby={tooltipId}
+        onClick={onClick}
+        onPointerDown={(event) => {
+          if (event.pointerType === 'touch') later(() => setHeld(true), touchHoldMs);
+        }}
+        onPointerUp={release}
+        onPointerCancel={release}
+        // A long press shows the tooltip rather than the platform's own menu.
+        onContextMenu={(event) => event.preventDefault()}
+      >
+        <MaterialIcon name="calculate" />
+      </button>
+      <span id={tooltipId} role="tooltip" className={held ? 'tooltip tooltip-held' : 'tooltip'}>
+        {tooltip}
+      </span>
+    </>
+  );
+}
+
 export function CalculatorScreen({
-  texts: { title, inputHeading, resultsHeading, calculateTooltip: tooltip, failure: failureText },
+  texts: { title, inputHeading, resultsHeading, calculateTooltip, failure },
   notes,
   snack,
   onCalculate,
   results,
+  resultsAction,
   children,
 }: CalculatorScreenProps) {
   const navigation = useNavigation();
   const [notesOpen, setNotesOpen] = useState(false);
+  const inputHeadingId = useId();
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  // A screen reader starts on the tool's name, and the keyboard from the top of the tool.
+  useEffect(() => titleRef.current?.focus(), []);
 
-  // The component library's theme comes with the calculator screens; the home screen loads without it.
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-        <AppBar position="static" color="primary">
-          <Toolbar>
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Back"
-              onClick={() => navigation.back()}
-            >
-              <KeyboardBackspaceIcon />
-            </IconButton>
-            <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1, color: '#fff' }} noWrap>
-              {title}
-            </Typography>
-            <IconButton
-              edge="end"
-              color="inherit"
-              aria-label="Application Notes"
-              onClick={() => setNotesOpen(true)}
-            >
-              <InfoIcon />
-            </IconButton>
-          </Toolbar>
-        </AppBar>
+    <div className="calculator">
+      <header className="appbar calculator-appbar">
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="Back"
+          onClick={() => navigation.back()}
+        >
+          <MaterialIcon name="keyboard_backspace" />
+        </button>
+        <h1 ref={titleRef} className="appbar-title" tabIndex={-1}>
+          {title}
+        </h1>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="Application Notes"
+          aria-haspopup="dialog"
+          onClick={() => setNotesOpen(true)}
+        >
+          <MaterialIcon name="info" />
+        </button>
+      </header>
 
-        <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1, pb: 12 }}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, maxWidth: 720 }}>
-            <ResultsPanel heading={resultsHeading}>{results}</ResultsPanel>
-            <Card
-              component="section"
-              aria-label={inputHeading}
-              sx={{ bgcolor: argbToCss(inputPanelGrey), p: 2 }}
-            >
-              <Typography
-                variant="subtitle1"
-                component="h2"
-                sx={{ color: purple, fontWeight: 500 }}
-              >
-                {inputHeading}
-              </Typography>
-              {children}
-            </Card>
-          </Box>
-        </Box>
+      <main className="calculator-main">
+        <div className="calculator-column">
+          <ResultsPanel heading={resultsHeading} action={resultsAction}>
+            {results}
+          </ResultsPanel>
+          <section className="panel input-panel" aria-labelledby={inputHeadingId}>
+            <h2 id={inputHeadingId} className="panel-heading">
+              {inputHeading}
+            </h2>
+            {children}
+          </section>
+        </div>
+      </main>
 
-        <Tooltip title={tooltip}>
-          <Fab
-            aria-label={tooltip}
-            onClick={onCalculate}
-            sx={{
-              position: 'fixed',
-              right: 16,
-              bottom: 16,
-              bgcolor: purple,
-              color: '#fff',
-              '&:hover': { bgcolor: purple },
-            }}
-          >
-            <CalculateIcon />
-          </Fab>
-        </Tooltip>
+      <CalculateButton tooltip={calculateTooltip} onClick={onCalculate} />
 
-        <NotesDialog open={notesOpen} notes={notes} onClose={() => setNotesOpen(false)} />
+      <NotesDialog open={notesOpen} notes={notes} onClose={() => setNotesOpen(false)} />
 
-        <Snackbar
-          key={snack.snackKey}
-          open={snack.snackOpen}
-          // Clear of the calculate button on a phone.
-          sx={{ bottom: { xs: 88, sm: 24 } }}
-          message={snack.snackMessage ?? failureText}
-        />
-      </Box>
-    </ThemeProvider>
+      {snack.snackOpen && (
+        // Built afresh for each failure, so a screen reader announces every one.
+        <div key={snack.snackKey} className="snackbar" role="alert">
+          {snack.snackMessage ?? failure}
+        </div>
+      )}
+    </div>
   );
 }

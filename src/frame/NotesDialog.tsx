@@ -1,12 +1,7 @@
 // The notes dialog: the screen's criteria, one paragraph per line, starting at the top on
 // every opening.
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
-import { useBackCloses } from '../app/navigationContext';
+import { Modal } from '../ui/Modal';
+import { useBackCloses } from '../ui/navigationContext';
 
 export function NotesDialog({
   open,
@@ -19,34 +14,29 @@ export function NotesDialog({
 }) {
   useBackCloses(open, onClose);
   return (
-    <Dialog open={open} onClose={onClose} scroll="paper" aria-labelledby="notes-title">
-      <DialogTitle id="notes-title">Application Notes</DialogTitle>
-      {/* Unmounted while closed, so each opening gets a new scroll position. */}
-      <DialogContent
-        dividers
-        tabIndex={0}
-        aria-label="Notes"
-        sx={{
-          overflowY: 'scroll',
-          scrollbarWidth: 'auto',
-          scrollbarColor: '#9e9e9e transparent',
-          '&::-webkit-scrollbar': { width: 8 },
-          '&::-webkit-scrollbar-thumb': { backgroundColor: '#9e9e9e', borderRadius: 4 },
-        }}
-      >
+    <Modal
+      open={open}
+      className="alert-dialog notes-dialog"
+      labelledBy="notes-title"
+      onCancel={onClose}
+      onOutsideTap={onClose}
+    >
+      <h2 id="notes-title" className="alert-dialog-title">
+        Application Notes
+      </h2>
+      {/* Built only while open, so each opening gets a new scroll position. */}
+      <div className="alert-dialog-content notes-content" tabIndex={0} aria-label="Notes">
         {notes.split('\n').map((paragraph, index) => (
-          <Typography
-            key={index}
-            variant="body2"
-            sx={{ mb: 1, minHeight: '1em', whiteSpace: 'pre-wrap' }}
-          >
+          <p key={index} className="notes-paragraph">
             {paragraph}
-          </Typography>
+          </p>
         ))}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Dismiss</Button>
-      </DialogActions>
-    </Dialog>
+      </div>
+      <div className="alert-dialog-actions">
+        <button type="button" className="text-button" onClick={onClose}>
+          Dismiss
+        </button>
+      </div>
+    </Modal>
   );
 }

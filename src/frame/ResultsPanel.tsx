@@ -1,32 +1,33 @@
 // The results panel and its rows: a labelled, polite live region so a new result is announced.
 import { useId, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
-import CalculateIcon from '@mui/icons-material/Calculate';
-import { indigoTint } from '../data/tasks';
-import { argbToCss, purple } from '../app/colors';
+import { MaterialIcon } from '../ui/MaterialIcon';
 
-export function ResultsPanel({ heading, children }: { heading: string; children: ReactNode }) {
+export function ResultsPanel({
+  heading,
+  action,
+  children,
+}: {
+  heading: string;
+  /** Shown at the end of the heading row, outside the announced text's flow. */
+  action?: ReactNode;
+  children: ReactNode;
+}) {
   const headingId = useId();
   return (
-    <Card
-      component="section"
+    <section
+      className="panel results-panel"
       role="region"
       aria-labelledby={headingId}
       aria-live="polite"
-      sx={{ bgcolor: argbToCss(indigoTint), p: 2 }}
     >
-      <Typography
-        id={headingId}
-        variant="subtitle1"
-        component="h2"
-        sx={{ color: purple, fontWeight: 500 }}
-      >
-        {heading}
-      </Typography>
+      <div className="panel-heading-row">
+        <h2 id={headingId} className="panel-heading">
+          {heading}
+        </h2>
+        {action}
+      </div>
       {children}
-    </Card>
+    </section>
   );
 }
 
@@ -41,19 +42,30 @@ export function ResultRow({
   glyph?: boolean;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1 }}>
-      <CalculateIcon
-        aria-hidden
-        sx={{ visibility: glyph ? 'visible' : 'hidden', color: 'text.secondary' }}
-      />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography variant="body1" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {value}
-        </Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-wrap' }}>
-          {caption}
-        </Typography>
-      </Box>
-    </Box>
+    <div className="result-row">
+      <MaterialIcon name="calculate" className={glyph ? 'row-icon' : 'row-icon blank-icon'} />
+      <div className="row-text">
+        <p className="result-value">{value}</p>
+        <p className="caption">{caption}</p>
+      </div>
+    </div>
+  );
+}
+
+/** A message that stands in place of the result rows, in red. */
+export function ResultMessage({
+  text,
+  id,
+  tone = 'red',
+}: {
+  text: string;
+  id?: string;
+  /** Light red is the dew point screen's own, kept as it has always been shown. */
+  tone?: 'red' | 'light-red';
+}) {
+  return (
+    <p id={id} className={`result-message ${tone}`}>
+      {text}
+    </p>
   );
 }

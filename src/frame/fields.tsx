@@ -1,24 +1,20 @@
 // Input rows of the input panel: a glyph, a one-line field and its caption beneath, which
 // is also the field's accessible name.
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Input from '@mui/material/Input';
-import InputAdornment from '@mui/material/InputAdornment';
-import Typography from '@mui/material/Typography';
 
 export interface TextInputProps {
   value: string;
   onChange: (text: string) => void;
   /** The keyboard's done key: runs the calculation, keeps the focus and the keyboard. */
   onDone: () => void;
+  /** Numbers, or the letters and digits of a nameplate code (typed in capitals). */
   keyboard?: 'decimal' | 'text';
   /** Decimal keypads on phones often lack a minus key; offer one beside the field. */
   allowNegative?: boolean;
-  labelledBy?: string;
   label?: string;
   id?: string;
-  width?: string | number;
+  /** Without the underline until it has the focus. */
+  borderless?: boolean;
 }
 
 /** "5" and "+5" become "-5"; "-5" becomes "5". */
@@ -43,73 +39,64 @@ export function TextInput({
   onDone,
   keyboard = 'decimal',
   allowNegative = false,
-  labelledBy,
   label,
   id,
-  width = '100%',
+  borderless = false,
 }: TextInputProps) {
   const textKeyboard = keyboard === 'text';
   return (
-    <Input
-      id={id}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      onKeyDown={doneOnEnter(onDone)}
-      sx={{ width }}
-      endAdornment={
-        allowNegative ? (
-          <InputAdornment position="end">
-            <IconButton
-              size="small"
-              aria-label="Change sign"
-              onClick={() => onChange(changeSign(value))}
-            >
-              <Typography component="span" sx={{ fontWeight: 500, lineHeight: 1, width: 20 }}>
-                ±
-              </Typography>
-            </IconButton>
-          </InputAdornment>
-        ) : undefined
-      }
-      inputProps={{
-        type: 'text',
-        inputMode: textKeyboard ? 'text' : 'decimal',
-        enterKeyHint: 'done',
-        autoComplete: 'off',
-        autoCorrect: 'off',
-        autoCapitalize: textKeyboard ? 'none' : 'off',
-        spellCheck: false,
-        'aria-labelledby': labelledBy,
-        'aria-label': label,
-      }}
-    />
+    <span className={borderless ? 'text-field borderless' : 'text-field'}>
+      <input
+        id={id}
+        type="text"
+        value={value}
+        onChange={(event) => onChange(event.currentTarget.value)}
+        onKeyDown={doneOnEnter(onDone)}
+        inputMode={textKeyboard ? 'text' : 'decimal'}
+        enterKeyHint="done"
+        autoComplete="off"
+        autoCorrect="off"
+        // Serial and model numbers are printed in capitals.
+        autoCapitalize={textKeyboard ? 'characters' : 'off'}
+        // A string: a false value would drop the attribute and leave the default on.
+        spellCheck="false"
+        aria-label={label}
+      />
+      {allowNegative && (
+        <button
+          type="button"
+          className="sign-button"
+          aria-label="Change sign"
+          onClick={() => onChange(changeSign(value))}
+        >
+          ±
+        </button>
+      )}
+    </span>
   );
 }
 
-export interface InputRowProps extends Omit<TextInputProps, 'labelledBy' | 'id'> {
+export interface InputRowProps extends Omit<TextInputProps, 'id' | 'label' | 'borderless'> {
   icon: ReactNode;
   caption: string;
+  /** Shown in the row after the field, such as a button that fills it. */
+  trailing?: ReactNode;
 }
 
-export function InputRow({ icon, caption, ...field }: InputRowProps) {
+export function InputRow({ icon, caption, trailing, ...field }: InputRowProps) {
   const id = useId();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1 }}>
-      <Box sx={{ color: 'text.secondary', display: 'flex' }} aria-hidden>
+    <div className="input-row">
+      <span className="row-icon" aria-hidden="true">
         {icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      </span>
+      <div className="row-text">
         <TextInput id={id} {...field} />
-        <Typography
-          component="label"
-          htmlFor={id}
-          variant="body2"
-          color="text.secondary"
-          sx={{ display: 'block' }}
-        >
+        <label htmlFor={id} className="caption">
           {caption}
-        </Typography>
-      </Box>
-    </Box>
+        </label>
+      </div>
+      {trailing}
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 // Renders a screen for a DOM test, inside the navigation its frame expects.
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
-import { NavigationContext } from '../app/navigationContext';
+import { NavigationContext } from '../ui/navigationContext';
 import type { Navigation } from '../platform/navigation';
 
 export const fakeNavigation: Navigation = {

@@ -1,10 +1,6 @@
 // Further input-panel rows: a switch row and a drop-down row, each named by its caption.
 import { useId, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
-import Switch from '@mui/material/Switch';
-import Typography from '@mui/material/Typography';
+import { MaterialIcon } from '../ui/MaterialIcon';
 
 export interface SwitchRowProps {
   leading: ReactNode;
@@ -17,28 +13,28 @@ export interface SwitchRowProps {
 /** Title and caption at the leading side, the switch at the trailing edge. */
 export function SwitchRow({ leading, title, caption, checked, onChange }: SwitchRowProps) {
   const captionId = useId();
-  // The whole row is the switch's label, so a tap anywhere on it flips the switch.
+  // The whole row is the switch's label, so a tap on its title or caption flips it; the
+  // caption alone names it, as the title changes with the switch.
   return (
-    <Box
-      component="label"
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1, cursor: 'pointer' }}
-    >
-      <Box sx={{ minWidth: 24, display: 'flex', justifyContent: 'center' }} aria-hidden>
+    <label className="input-row switch-row">
+      <span className="row-icon switch-leading" aria-hidden="true">
         {leading}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="body1">{title}</Typography>
-        <Typography id={captionId} variant="body2" color="text.secondary">
+      </span>
+      <span className="row-text">
+        <span className="row-title">{title}</span>
+        <span id={captionId} className="caption">
           {caption}
-        </Typography>
-      </Box>
-      <Switch
+        </span>
+      </span>
+      <input
+        type="checkbox"
+        role="switch"
+        className="switch"
         checked={checked}
-        onChange={(_event, next) => onChange(next)}
-        color="secondary"
-        slotProps={{ input: { 'aria-labelledby': captionId } }}
+        onChange={(event) => onChange(event.currentTarget.checked)}
+        aria-labelledby={captionId}
       />
-    </Box>
+    </label>
   );
 }
 
@@ -47,35 +43,49 @@ export interface SelectRowProps {
   caption: string;
   value: string;
   options: readonly string[];
-  /** Runs on every pick, the name already shown included (the list reports no change then). */
   onPick: (option: string) => void;
+  /**
+   * The shown value stands in until the first pick. The platform reports no pick of the
+   * option already chosen, so until then a stand-in of the same name is the chosen one.
+   */
+  awaitingPick?: boolean;
 }
 
-export function SelectRow({ icon, caption, value, options, onPick }: SelectRowProps) {
-  const captionId = useId();
+export function SelectRow({
+  icon,
+  caption,
+  value,
+  options,
+  onPick,
+  awaitingPick = false,
+}: SelectRowProps) {
+  const id = useId();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1 }}>
-      <Box sx={{ color: 'text.secondary', display: 'flex' }} aria-hidden>
+    <div className="input-row">
+      <span className="row-icon" aria-hidden="true">
         {icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Select
-          variant="standard"
-          fullWidth
-          value={value}
-          labelId={captionId}
-          MenuProps={{ slotProps: { paper: { sx: { maxHeight: '60vh' } } } }}
-        >
-          {options.map((option) => (
-            <MenuItem key={option} value={option} onClick={() => onPick(option)}>
-              {option}
-            </MenuItem>
-          ))}
-        </Select>
-        <Typography id={captionId} variant="body2" color="text.secondary">
+      </span>
+      <div className="row-text">
+        <span className="select-field">
+          {/* The value chooses the first option of its name: the stand-in while there is one. */}
+          <select id={id} value={value} onChange={(event) => onPick(event.currentTarget.value)}>
+            {awaitingPick && (
+              <option value={value} disabled hidden>
+                {value}
+              </option>
+            )}
+            {options.map((option) => (
+              <option key={option} value={option}>
+                {option}
+              </option>
+            ))}
+          </select>
+          <MaterialIcon name="arrow_drop_down" className="select-arrow" />
+        </span>
+        <label htmlFor={id} className="caption">
           {caption}
-        </Typography>
-      </Box>
-    </Box>
+        </label>
+      </div>
+    </div>
   );
 }

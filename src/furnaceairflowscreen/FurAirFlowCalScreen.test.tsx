@@ -26,13 +26,12 @@ describe('FurAirFlowCalScreen', () => {
   it('picking a furnace type shows it without recalculating; the next calculation uses it', async () => {
     const user = userEvent.setup();
     const { btu, furnaceType, calculate, shown } = renderScreen();
-    expect(furnaceType).toHaveTextContent('Natural Draft');
+    expect(furnaceType).toHaveDisplayValue('Natural Draft');
     await user.type(btu, '100000{Enter}');
     expect(shown('1000 CFM')).toBeInTheDocument();
 
-    await user.click(furnaceType);
-    await user.click(screen.getByRole('option', { name: 'Condensing' }));
-    expect(furnaceType).toHaveTextContent('Condensing');
+    await user.selectOptions(furnaceType, 'Condensing');
+    expect(furnaceType).toHaveDisplayValue('Condensing');
     expect(shown('1000 CFM')).toBeInTheDocument();
     expect(shown('5000 ft³')).toBeInTheDocument();
 

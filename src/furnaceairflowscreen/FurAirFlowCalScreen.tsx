@@ -1,16 +1,13 @@
 // The furnace air flow screen: a rated BTU/HR input and the furnace type in, the required
 // system air flow and the combustion air volume out.
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import HvacIcon from '@mui/icons-material/Hvac';
 import { fafcal_notes } from '../data/notes';
-import { messageRed } from '../app/colors';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
-import { ResultRow } from '../frame/ResultsPanel';
+import { ResultMessage, ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import {
   airflowText,
   calculateFurAirFlow,
@@ -50,26 +47,9 @@ export function useFurAirFlowCalScreenState() {
   };
 }
 
-/** The small red "BTU" label that leads the field in place of an icon. */
+/** The small red "BTU" label that leads the field in place of an icon, as wide as an icon. */
 function BtuLabel() {
-  return (
-    <Box
-      component="span"
-      sx={{
-        bgcolor: messageRed,
-        color: '#fff',
-        borderRadius: 1,
-        // As wide as the icons that lead the other rows, so the fields line up.
-        width: 24,
-        textAlign: 'center',
-        fontSize: '0.625rem',
-        fontWeight: 500,
-        lineHeight: '18px',
-      }}
-    >
-      {texts.btuLabel}
-    </Box>
-  );
+  return <span className="btu-label">{texts.btuLabel}</span>;
 }
 
 export default function FurAirFlowCalScreen() {
@@ -82,7 +62,7 @@ export default function FurAirFlowCalScreen() {
       onCalculate={state._calculateFurAirFlow}
       results={
         state.results.typeError ? (
-          <Typography sx={{ color: messageRed, py: 1 }}>{texts.typeErrorMessage}</Typography>
+          <ResultMessage text={texts.typeErrorMessage} />
         ) : (
           <>
             <ResultRow value={airflowText(state.results.airflow)} caption={texts.airflowCaption} />
@@ -103,7 +83,7 @@ export default function FurAirFlowCalScreen() {
         onDone={state._calculateFurAirFlow}
       />
       <SelectRow
-        icon={<HvacIcon />}
+        icon={<MaterialIcon name="hvac" />}
         caption={texts.furnaceTypeCaption}
         value={state.selectedFurnaceType}
         options={furnaceTypeNames}

@@ -1,70 +1,84 @@
 // The manufacture date screen: pick a manufacturer, type the nameplate serial, and see the
 // decoded date with the format style that was recognised.
 import { useState } from 'react';
-import Typography from '@mui/material/Typography';
-import HvacIcon from '@mui/icons-material/Hvac';
 import { manufacturers } from '../data/manufacturers';
 import { acsncal_notes } from '../data/notes';
-import { CalculatorScreen, useFailureSnack, type FrameTexts } from '../frame/CalculatorScreen';
+import { CalculatorScreen, type FrameTexts } from '../frame/CalculatorScreen';
+import { useCalculation } from '../frame/useCalculation';
 import { ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import { calendarYear, type Clock } from '../platform/clock';
 import { DEFAULT_DATE, DEFAULT_FORMAT, decodeSerial } from './decode';
 import { buildFormatHint } from './formatHint';
 import type { DecodeOut } from './steps';
-
-const FAILURE = 'Invalid Serial Number';
 
 const texts: FrameTexts = {
   title: 'HVAC Manufacture Date',
   inputHeading: 'Equipment Details',
   resultsHeading: 'Calculated Equipment Nameplate Date of Manufacture',
   calculateTooltip: 'Determine Manufacture Date',
-  failure: FAILURE,
+  failure: 'Invalid Serial Number',
 };
 const HINT_FAILURE = 'Invalid Manufacturer Selection';
-/** The serial field's empty-field message; no form check runs, so nothing shows it yet. */
-export const emptySerialMessage = 'Please enter a valid Serial Number';
+
+interface SerialFields {
+  serialController: string;
+}
+
+const initialResults: DecodeOut = { ManDate: DEFAULT_DATE, SerialNoFormat: DEFAULT_FORMAT };
 
 /** The screen's state, `_HVACManDateCalScreenState`: working fields and the results snapshot. */
 export function useHVACManDateCalScreenState(clock?: Clock) {
-  const snack = useFailureSnack();
-  const [serialText, setSerialText] = useState('');
+  const { snack, fields, setFields, results, run } = useCalculation<SerialFields, DecodeOut>(
+    { serialController: '' },
+    initialResults,
+  );
   const [selectedManufacturer, setSelectedManufacturer] = useState(manufacturers[0]);
+  // No hint until the first pick, though a name shows from the start.
+  const [picked, setPicked] = useState(false);
   const [formatHint, setFormatHint] = useState('');
-  // The panel shows a snapshot, replaced only when a decode (or its failure path) refreshes it.
-  const [results, setResults] = useState<DecodeOut>({
-    ManDate: DEFAULT_DATE,
-    SerialNoFormat: DEFAULT_FORMAT,
-  });
 
-  const _findserialnoformat = (picked: string) => {
-    setSelectedManufacturer(picked);
+  // The hint depends on the picked name alone, so a pick of the name already picked, which
+  // the platform's list does not report, would build the same hint again.
+  const _findserialnoformat = (name: string) => {
+    setSelectedManufacturer(name);
+    setPicked(true);
     try {
-      setFormatHint(buildFormatHint(picked));
+      setFormatHint(buildFormatHint(name));
     } catch {
       setFormatHint('');
       snack.showFailure(HINT_FAILURE);
     }
   };
 
-  const _calculateHVACManDate = () => {
-    const decoded = decodeSerial(selectedManufacturer, serialText, calendarYear(clock));
-    setResults({ ...decoded.out });
-    if (decoded.failed !== undefined) {
-      console.debug(decoded.failed);
-      snack.showFailure(FAILURE);
-      return;
-    }
-    if (serialText.trim() === '') setSerialText('');
-  };
+  const _calculateHVACManDate = () =>
+    run((current) => {
+      const decoded = decodeSerial(
+        selectedManufacturer,
+        current.serialController,
+        calendarYear(clock),
+      );
+      if (decoded.failed !== undefined) console.debug(decoded.failed);
+      const blank = decoded.failed === undefined && current.serialController.trim() === '';
+      return {
+        fields: blank ? { serialController: '' } : current,
+        state: { ...decoded.out },
+        failed: decoded.failed !== undefined,
+        // The decoder shows the result fields as the failed decode left them.
+        showOnFailure: true,
+      };
+    });
+
+  const setSerial = (text: string) => setFields({ serialController: text });
 
   return {
     snack,
-    serialText,
-    setSerialText,
+    serialText: fields.serialController,
+    setSerial,
     selectedManufacturer,
+    picked,
     formatHint,
     results,
     _findserialnoformat,
@@ -93,28 +107,25 @@ export default function HVACManDateCalScreen({ clock }: { clock?: Clock }) {
       }
     >
       <InputRow
-        icon={<HvacIcon />}
+        icon={<MaterialIcon name="hvac" />}
         caption="(Nameplate Serial Number)"
         keyboard="text"
         value={state.serialText}
-        onChange={state.setSerialText}
+        onChange={state.setSerial}
         onDone={state._calculateHVACManDate}
       />
       <SelectRow
-        icon={<HvacIcon />}
+        icon={<MaterialIcon name="hvac" />}
         caption="Select Equipment Manufacturer"
         value={state.selectedManufacturer}
         options={manufacturers}
         onPick={state._findserialnoformat}
+        awaitingPick={!state.picked}
       />
       {state.formatHint.trim() !== '' && (
-        <Typography
-          variant="body2"
-          sx={{ whiteSpace: 'pre-wrap', pl: 5, pt: 1 }}
-          aria-live="polite"
-        >
+        <p className="format-hint" aria-live="polite">
           {state.formatHint}
-        </Typography>
+        </p>
       )}
     </CalculatorScreen>
   );

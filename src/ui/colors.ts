@@ -1,5 +1,5 @@
 // The app's colours as CSS, from the ARGB values the data module keeps.
-import { indigoTint, inputPanelGrey, purpleColor } from '../data/tasks';
+import { purpleColor } from '../data/tasks';
 
 /** An ARGB colour as CSS: 0xFF2E2C7F gives "#2e2c7f". */
 export function argbToCss(argb: number): string {
@@ -9,9 +9,3 @@ export function argbToCss(argb: number): string {
 }
 
 export const purple = argbToCss(purpleColor);
-export const indigo = argbToCss(indigoTint);
-export const lightGrey = argbToCss(inputPanelGrey);
-/** Grey 700: white on it, and it on white, both stay above 4.5:1. */
-export const grey = '#616161';
-/** Red 800: a message in red that stays readable on the indigo panel and under white text. */
-export const messageRed = '#c62828';
