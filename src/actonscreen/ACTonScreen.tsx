@@ -3,7 +3,8 @@
 import { acccal_notes } from '../data/notes';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
-import { ResultMessage, ResultRow } from '../frame/ResultsPanel';
+import type { PanelRow } from '../frame/ResultsPanel';
+import { sharedResults } from '../frame/sharedResults';
 import { InputRow } from '../frame/fields';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import {
@@ -28,6 +29,16 @@ export function useACTonScreenState() {
   return { snack, fields, setModelNumber, results, _calculateACTon };
 }
 
+/** The panel's rows, and the lines "Share result" writes for them. */
+function acTonRows(results: ACTonState): PanelRow[] {
+  return results.noMatch
+    ? [{ caption: '', value: texts.noMatchMessage }]
+    : [
+        { caption: texts.tonnageCaption, value: results.tonnage },
+        { caption: texts.airflowCaption, value: results.airflow },
+      ];
+}
+
 export default function ACTonScreen() {
   const state = useACTonScreenState();
   return (
@@ -36,16 +47,11 @@ export default function ACTonScreen() {
       notes={acccal_notes}
       snack={state.snack}
       onCalculate={state._calculateACTon}
-      results={
-        state.results.noMatch ? (
-          <ResultMessage text={texts.noMatchMessage} />
-        ) : (
-          <>
-            <ResultRow value={state.results.tonnage} caption={texts.tonnageCaption} />
-            <ResultRow value={state.results.airflow} caption={texts.airflowCaption} glyph={false} />
-          </>
-        )
-      }
+      {...sharedResults(
+        texts.title,
+        [{ caption: texts.modelCaption, value: state.fields.modelController }],
+        acTonRows(state.results),
+      )}
     >
       <InputRow
         icon={<MaterialIcon name="ac_unit" />}

@@ -1,10 +1,12 @@
 // The amperage screen: a nameplate KW rating at 240 volts in, the circuit ampacity with the
 // minimum wire and breaker sizes out, for continuous or standard duty.
 import { useState } from 'react';
+import type { ShareRow } from '../core/shareText';
 import { ampcal_notes } from '../data/notes';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
-import { ResultMessage, ResultRow } from '../frame/ResultsPanel';
+import type { PanelRow } from '../frame/ResultsPanel';
+import { sharedResults } from '../frame/sharedResults';
 import { InputRow } from '../frame/fields';
 import { SwitchRow } from '../frame/rows';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -43,6 +45,30 @@ export function useAmpCalScreenState() {
   return { snack, fields, setKw, continuousDuty, switchDuty, results, _calculateAmpacity };
 }
 
+/** The panel's rows, and the lines "Share result" writes for them. */
+function ampCalRows(results: AmpCalState): PanelRow[] {
+  return results.overLimit
+    ? [{ caption: '', value: texts.overLimitMessage }]
+    : [
+        { caption: texts.ampacityCaption, value: ampacityText(results.ampacity) },
+        { caption: texts.wireSizeCaption, value: wireSizeText(results.wireSize) },
+        { caption: texts.breakerSizeCaption, value: breakerSizeText(results.breakerSize) },
+      ];
+}
+
+const dutyFactor = (continuous: boolean) =>
+  continuous ? texts.continuousDutyFactor : texts.standardDutyFactor;
+const dutyTitle = (continuous: boolean) =>
+  continuous ? texts.continuousDutyTitle : texts.standardDutyTitle;
+
+/** The inputs as the screen shows them: the switch row reads its factor, then its title. */
+function ampCalInputs(kw: string, continuous: boolean): ShareRow[] {
+  return [
+    { caption: texts.kwCaption, value: kw },
+    { caption: texts.dutyCaption, value: `${dutyFactor(continuous)} ${dutyTitle(continuous)}` },
+  ];
+}
+
 export default function AmpCalScreen() {
   const state = useAmpCalScreenState();
   return (
@@ -51,28 +77,11 @@ export default function AmpCalScreen() {
       notes={ampcal_notes}
       snack={state.snack}
       onCalculate={state._calculateAmpacity}
-      results={
-        state.results.overLimit ? (
-          <ResultMessage text={texts.overLimitMessage} />
-        ) : (
-          <>
-            <ResultRow
-              value={ampacityText(state.results.ampacity)}
-              caption={texts.ampacityCaption}
-            />
-            <ResultRow
-              value={wireSizeText(state.results.wireSize)}
-              caption={texts.wireSizeCaption}
-              glyph={false}
-            />
-            <ResultRow
-              value={breakerSizeText(state.results.breakerSize)}
-              caption={texts.breakerSizeCaption}
-              glyph={false}
-            />
-          </>
-        )
-      }
+      {...sharedResults(
+        texts.title,
+        ampCalInputs(state.fields.kwController, state.continuousDuty),
+        ampCalRows(state.results),
+      )}
     >
       <InputRow
         icon={<MaterialIcon name="bolt" />}
@@ -82,12 +91,8 @@ export default function AmpCalScreen() {
         onDone={state._calculateAmpacity}
       />
       <SwitchRow
-        leading={
-          <span className="duty-factor">
-            {state.continuousDuty ? texts.continuousDutyFactor : texts.standardDutyFactor}
-          </span>
-        }
-        title={state.continuousDuty ? texts.continuousDutyTitle : texts.standardDutyTitle}
+        leading={<span className="duty-factor">{dutyFactor(state.continuousDuty)}</span>}
+        title={dutyTitle(state.continuousDuty)}
         caption={texts.dutyCaption}
         checked={state.continuousDuty}
         onChange={state.switchDuty}

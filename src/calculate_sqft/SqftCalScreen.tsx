@@ -1,10 +1,11 @@
 // The square footage screen: width, length and height, each in feet, inches and an inch
 // fraction, in; the floor area and the room volume out.
 import { useId, type ReactNode } from 'react';
+import type { ShareRow } from '../core/shareText';
 import { sqftcal_notes } from '../data/notes';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
-import { ResultRow } from '../frame/ResultsPanel';
+import { sharedResults } from '../frame/sharedResults';
 import { TextInput } from '../frame/fields';
 import { Glyph } from '../ui/Glyph';
 import {
@@ -136,6 +137,23 @@ function DimensionInputRow({
   );
 }
 
+/**
+ * A dimension as its fields read, "12 ft. - 6 in. & 1/2 in.", leaving out the parts not typed
+ * in and the separators they would need.
+ */
+function dimensionInput(row: DimensionRow, fieldTexts: FieldTexts): ShareRow {
+  const [feet, inches, numerator, denominator] = row.fields.map((name) => fieldTexts[name].trim());
+  let value = '';
+  const add = (separator: string, part: string) => {
+    value += (value === '' ? '' : separator) + part;
+  };
+  if (feet !== '') add('', `${feet} ${texts.feetLabel}`);
+  if (inches !== '') add(texts.feetInchesSeparator, `${inches} ${texts.inchesLabel}`);
+  if (numerator !== '' || denominator !== '')
+    add(texts.inchesFractionSeparator, `${numerator}/${denominator} ${texts.fractionLabel}`);
+  return { caption: row.caption, value };
+}
+
 export default function SqftCalScreen() {
   const state = useSqftCalScreenState();
   return (
@@ -144,16 +162,14 @@ export default function SqftCalScreen() {
       notes={sqftcal_notes}
       snack={state.snack}
       onCalculate={state._calculateSqft}
-      results={
-        <>
-          <ResultRow value={areaText(state.results.area)} caption={texts.areaCaption} />
-          <ResultRow
-            value={volumeText(state.results.volume)}
-            caption={texts.volumeCaption}
-            glyph={false}
-          />
-        </>
-      }
+      {...sharedResults(
+        texts.title,
+        dimensionRows.map((row) => dimensionInput(row, state.fieldTexts)),
+        [
+          { caption: texts.areaCaption, value: areaText(state.results.area) },
+          { caption: texts.volumeCaption, value: volumeText(state.results.volume) },
+        ],
+      )}
     >
       {dimensionRows.map((row) => (
         <DimensionInputRow

@@ -1,10 +1,12 @@
 // The dew point screen: relative humidity and dry bulb temperature in, the dew point out, in
 // Fahrenheit or Celsius as the unit switch says.
 import { useState } from 'react';
+import type { ShareRow } from '../core/shareText';
 import { dpcal_notes } from '../data/notes';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
-import { ResultMessage, ResultRow } from '../frame/ResultsPanel';
+import type { PanelRow } from '../frame/ResultsPanel';
+import { sharedResults } from '../frame/sharedResults';
 import { InputRow } from '../frame/fields';
 import { SwitchRow } from '../frame/rows';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -41,6 +43,30 @@ export function useDewPointScreenState() {
   return { snack, fields, setField, isFahrenheit, switchUnits, results, _calculateDP };
 }
 
+type DewPointScreenState = ReturnType<typeof useDewPointScreenState>;
+
+const unitTitle = (isFahrenheit: boolean) =>
+  isFahrenheit ? texts.fahrenheitTitle : texts.celsiusTitle;
+
+/** The panel's rows, and the lines "Share result" writes for them. */
+function dewPointRows(results: DewPointState): PanelRow[] {
+  return results.rhOutOfRange
+    ? [{ caption: '', value: texts.rhOutOfRangeMessage, id: 'rh-out-of-range', tone: 'light-red' }]
+    : [{ caption: texts.dewPointCaption, value: dewPointText(results) }];
+}
+
+/** The inputs as the screen shows them, the unit switch included. */
+function dewPointInputs({ fields, isFahrenheit }: DewPointScreenState): ShareRow[] {
+  return [
+    { caption: texts.rhCaption, value: fields.rhController },
+    { caption: texts.dryBulbCaption, value: fields.dryBulbController },
+    {
+      caption: texts.unitCaption,
+      value: `${switchUnitSign(isFahrenheit)} ${unitTitle(isFahrenheit)}`,
+    },
+  ];
+}
+
 export default function DewPointScreen() {
   const state = useDewPointScreenState();
   return (
@@ -49,13 +75,7 @@ export default function DewPointScreen() {
       notes={dpcal_notes}
       snack={state.snack}
       onCalculate={state._calculateDP}
-      results={
-        state.results.rhOutOfRange ? (
-          <ResultMessage id="rh-out-of-range" text={texts.rhOutOfRangeMessage} tone="light-red" />
-        ) : (
-          <ResultRow value={dewPointText(state.results)} caption={texts.dewPointCaption} />
-        )
-      }
+      {...sharedResults(texts.title, dewPointInputs(state), dewPointRows(state.results))}
     >
       <InputRow
         icon={<MaterialIcon name="water_drop_outlined" />}
@@ -74,7 +94,7 @@ export default function DewPointScreen() {
       />
       <SwitchRow
         leading={<span className="unit-sign">{switchUnitSign(state.isFahrenheit)}</span>}
-        title={state.isFahrenheit ? texts.fahrenheitTitle : texts.celsiusTitle}
+        title={unitTitle(state.isFahrenheit)}
         caption={texts.unitCaption}
         checked={state.isFahrenheit}
         onChange={state.switchUnits}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The frame's slots for actions of later screens: one at the end of the results heading row,
-// one after a field in its input row; the panel stays a labelled polite live region.
+// one after a field in its input row; the panel stays a labelled region with live results.
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, screen, within } from '@testing-library/react';
@@ -47,9 +47,13 @@ describe('CalculatorScreen', () => {
   it('puts the results action in the heading row and the trailing node after the field', () => {
     renderScreen(<Screen />);
     const panel = screen.getByRole('region', { name: 'Results' });
-    expect(panel).toHaveAttribute('aria-live', 'polite');
     const heading = within(panel).getByRole('heading', { name: 'Results' });
     const share = within(panel).getByRole('button', { name: 'Share result' });
+    // The results are announced; the action, with any status of its own, is not part of them.
+    const live = within(panel).getByText('42').closest('[aria-live]');
+    expect(live).toHaveAttribute('aria-live', 'polite');
+    expect(panel).toContainElement(live as HTMLElement);
+    expect(live).not.toContainElement(share);
     expect(share.parentElement).toBe(heading.parentElement);
     expect(heading.compareDocumentPosition(share)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
 

@@ -1,5 +1,7 @@
-// The results panel and its rows: a labelled, polite live region so a new result is announced.
+// The results panel and its rows: a labelled region whose rows are a polite live region, so a
+// new result is announced and the heading row's action is not.
 import { useId, type ReactNode } from 'react';
+import type { ShareRow } from '../core/shareText';
 import { MaterialIcon } from '../ui/MaterialIcon';
 
 export function ResultsPanel({
@@ -14,19 +16,16 @@ export function ResultsPanel({
 }) {
   const headingId = useId();
   return (
-    <section
-      className="panel results-panel"
-      role="region"
-      aria-labelledby={headingId}
-      aria-live="polite"
-    >
+    <section className="panel results-panel" role="region" aria-labelledby={headingId}>
       <div className="panel-heading-row">
         <h2 id={headingId} className="panel-heading">
           {heading}
         </h2>
         {action}
       </div>
-      {children}
+      {/* The action's own status line speaks for itself; inside this region it would be
+          announced twice by some readers. */}
+      <div aria-live="polite">{children}</div>
     </section>
   );
 }
@@ -67,5 +66,29 @@ export function ResultMessage({
     <p id={id} className={`result-message ${tone}`}>
       {text}
     </p>
+  );
+}
+
+/**
+ * A result as the panel shows it and as "Share result" writes it. A row without a caption is
+ * a message standing in place of the results.
+ */
+export interface PanelRow extends ShareRow {
+  id?: string;
+  tone?: 'red' | 'light-red';
+}
+
+/** The first row carries the calculator glyph; the rest leave a blank of its size. */
+export function ResultRows({ rows }: { rows: readonly PanelRow[] }) {
+  return (
+    <>
+      {rows.map(({ caption, value, id, tone }, index) =>
+        caption === '' ? (
+          <ResultMessage key={value} text={value} id={id} tone={tone} />
+        ) : (
+          <ResultRow key={caption} value={value} caption={caption} glyph={index === 0} />
+        ),
+      )}
+    </>
   );
 }

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { fafcal_notes } from '../data/notes';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
-import { ResultMessage, ResultRow } from '../frame/ResultsPanel';
+import type { PanelRow } from '../frame/ResultsPanel';
+import { sharedResults } from '../frame/sharedResults';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -52,6 +53,19 @@ function BtuLabel() {
   return <span className="btu-label">{texts.btuLabel}</span>;
 }
 
+/** The panel's rows, and the lines "Share result" writes for them. */
+function furAirFlowRows(results: FurAirFlowState): PanelRow[] {
+  return results.typeError
+    ? [{ caption: '', value: texts.typeErrorMessage }]
+    : [
+        { caption: texts.airflowCaption, value: airflowText(results.airflow) },
+        {
+          caption: texts.combustionAirVolumeCaption,
+          value: combustionAirVolumeText(results.combustionAirVolume),
+        },
+      ];
+}
+
 export default function FurAirFlowCalScreen() {
   const state = useFurAirFlowCalScreenState();
   return (
@@ -60,20 +74,14 @@ export default function FurAirFlowCalScreen() {
       notes={fafcal_notes}
       snack={state.snack}
       onCalculate={state._calculateFurAirFlow}
-      results={
-        state.results.typeError ? (
-          <ResultMessage text={texts.typeErrorMessage} />
-        ) : (
-          <>
-            <ResultRow value={airflowText(state.results.airflow)} caption={texts.airflowCaption} />
-            <ResultRow
-              value={combustionAirVolumeText(state.results.combustionAirVolume)}
-              caption={texts.combustionAirVolumeCaption}
-              glyph={false}
-            />
-          </>
-        )
-      }
+      {...sharedResults(
+        texts.title,
+        [
+          { caption: texts.btuCaption, value: state.fields.btuController },
+          { caption: texts.furnaceTypeCaption, value: state.selectedFurnaceType },
+        ],
+        furAirFlowRows(state.results),
+      )}
     >
       <InputRow
         icon={<BtuLabel />}

@@ -1,15 +1,17 @@
 // The manufacture date screen: pick a manufacturer, type the nameplate serial, and see the
-// decoded date with the format style that was recognised.
+// decoded date, the equipment's age and the format style that was recognised.
 import { useState } from 'react';
+import { equipmentAge, type LocalDate } from '../core/equipmentAge';
 import { manufacturers } from '../data/manufacturers';
 import { acsncal_notes } from '../data/notes';
 import { CalculatorScreen, type FrameTexts } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
-import { ResultRow } from '../frame/ResultsPanel';
+import type { PanelRow } from '../frame/ResultsPanel';
+import { sharedResults } from '../frame/sharedResults';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import { calendarYear, type Clock } from '../platform/clock';
+import { calendarYear, localDate, type Clock } from '../platform/clock';
 import { DEFAULT_DATE, DEFAULT_FORMAT, decodeSerial } from './decode';
 import { buildFormatHint } from './formatHint';
 import type { DecodeOut } from './steps';
@@ -22,6 +24,8 @@ const texts: FrameTexts = {
   failure: 'Invalid Serial Number',
 };
 const HINT_FAILURE = 'Invalid Manufacturer Selection';
+const SERIAL_CAPTION = '(Nameplate Serial Number)';
+const MANUFACTURER_CAPTION = 'Select Equipment Manufacturer';
 
 interface SerialFields {
   serialController: string;
@@ -86,6 +90,16 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
   };
 }
 
+/** The panel's rows, and the lines "Share result" writes for them; no age without a date. */
+function manDateRows({ ManDate, SerialNoFormat }: DecodeOut, today: LocalDate): PanelRow[] {
+  const age = equipmentAge(ManDate, today);
+  return [
+    { caption: 'Date of Manufacture', value: `${ManDate} (See Notes)` },
+    ...(age === undefined ? [] : [{ caption: 'Equipment Age', value: age }]),
+    { caption: 'Equipment Serial Number Format Style', value: SerialNoFormat },
+  ];
+}
+
 export default function HVACManDateCalScreen({ clock }: { clock?: Clock }) {
   const state = useHVACManDateCalScreenState(clock);
 
@@ -95,20 +109,18 @@ export default function HVACManDateCalScreen({ clock }: { clock?: Clock }) {
       notes={acsncal_notes}
       snack={state.snack}
       onCalculate={state._calculateHVACManDate}
-      results={
-        <>
-          <ResultRow value={`${state.results.ManDate} (See Notes)`} caption="Date of Manufacture" />
-          <ResultRow
-            value={state.results.SerialNoFormat}
-            caption="Equipment Serial Number Format Style"
-            glyph={false}
-          />
-        </>
-      }
+      {...sharedResults(
+        texts.title,
+        [
+          { caption: SERIAL_CAPTION, value: state.serialText },
+          { caption: MANUFACTURER_CAPTION, value: state.selectedManufacturer },
+        ],
+        manDateRows(state.results, localDate(clock)),
+      )}
     >
       <InputRow
         icon={<MaterialIcon name="hvac" />}
-        caption="(Nameplate Serial Number)"
+        caption={SERIAL_CAPTION}
         keyboard="text"
         value={state.serialText}
         onChange={state.setSerial}
@@ -116,7 +128,7 @@ export default function HVACManDateCalScreen({ clock }: { clock?: Clock }) {
       />
       <SelectRow
         icon={<MaterialIcon name="hvac" />}
-        caption="Select Equipment Manufacturer"
+        caption={MANUFACTURER_CAPTION}
         value={state.selectedManufacturer}
         options={manufacturers}
         onPick={state._findserialnoformat}
