@@ -23,8 +23,8 @@ export function ResultsPanel({
         </h2>
         {action}
       </div>
-      {/* The action's own status line speaks for itself; inside this region it would be
-          announced twice by some readers. */}
+      {/* Only the rows are live: an action's own status line speaks for itself, and inside a
+          live region some readers would announce it twice. */}
       <div aria-live="polite">{children}</div>
     </section>
   );
