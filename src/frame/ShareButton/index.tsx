@@ -2,6 +2,7 @@
 // the clipboard, and a copy is confirmed in a status line that clears itself.
 import { useEffect, useRef, useState } from 'react';
 import { shareText, type ShareOutcome } from '../../platform/share';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 import './style.css';
 
 /** How long "Result copied" or "Could not copy" stays. */
@@ -14,10 +15,6 @@ const messages: Record<ShareOutcome, string> = {
   copied: 'Result copied',
   'copy-failed': 'Could not copy',
 };
-
-// Material's `share` glyph, 24 by 24.
-const SHARE_PATH =
-  'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92';
 
 export function ShareButton({ getText }: { getText: () => string }) {
   const [status, setStatus] = useState('');
@@ -53,9 +50,7 @@ export function ShareButton({ getText }: { getText: () => string }) {
         aria-label="Share result"
         onClick={() => void share()}
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-          <path d={SHARE_PATH} />
-        </svg>
+        <MaterialIcon name="share" />
       </button>
     </div>
   );
