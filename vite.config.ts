@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { cspMeta } from './scripts/csp.mjs';
+import { robotoSubset } from './scripts/fonts.mjs';
 
 // The shipped app runs React's API on Preact's compatibility layer: the same components at
 // about a third of the bytes, which keeps the home screen within its load budget. Unit and
@@ -28,14 +29,14 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
-// The home screen's two Roboto weights start loading with the page rather than after its
-// style sheet, so the text swaps to them before its largest paint.
+// The two Roboto weights start loading with the page rather than after its style sheet, so
+// the text swaps to them before its largest paint.
 const preloadFonts: Plugin = {
   name: 'preload-fonts',
   apply: 'build',
   transformIndexHtml: (_html, context) =>
     Object.keys(context.bundle ?? {})
-      .filter((file) => /roboto-latin-(400|500)-normal-[\w-]+\.woff2$/.test(file))
+      .filter((file) => /roboto-(400|500)-[\w-]+\.woff2$/.test(file))
       .map((file) => ({
         tag: 'link',
         attrs: {
@@ -52,6 +53,7 @@ const preloadFonts: Plugin = {
 export default defineConfig(() => ({
   plugins: [
     react(),
+    robotoSubset(),
     contentSecurityPolicy,
     preloadFonts,
     VitePWA({
