@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
 import { cspMeta } from './scripts/csp.mjs';
 import { robotoSubset } from './scripts/fonts.mjs';
 
@@ -50,12 +50,39 @@ const preloadFonts: Plugin = {
       })),
 };
 
+// The home screen's markup goes into the page at build time, so the first paint needs no
+// script; the entry hydrates it. Rendered on Preact, as it ships; its style sheets and images
+// are the bundle's business, so here they load as nothing.
+const markupOnly: Plugin = {
+  name: 'markup-only',
+  enforce: 'pre',
+  resolveId: (id) => (/\.(css|svg)$/.test(id) ? '\0markup-only' : undefined),
+  load: (id) => (id === '\0markup-only' ? 'export default "";' : undefined),
+};
+
+const prerenderHome: Plugin = {
+  name: 'prerender-home',
+  apply: 'build',
+  async transformIndexHtml(html) {
+    const { module } = await runnerImport<{ renderHome: () => string }>('/src/app/prerender.tsx', {
+      configFile: false,
+      logLevel: 'error',
+      plugins: [markupOnly],
+      resolve: { alias: preactCompat },
+    });
+    const root = '<div id="root"></div>';
+    if (!html.includes(root)) throw new Error(`index.html has no ${root} to render the home into`);
+    return html.replace(root, `<div id="root">${module.renderHome()}</div>`);
+  },
+};
+
 export default defineConfig(() => ({
   plugins: [
     react(),
     robotoSubset(),
     contentSecurityPolicy,
     preloadFonts,
+    prerenderHome,
     VitePWA({
       // The new version waits until every window of the old one has closed, then takes over
       // on the next launch; until then the old worker serves the old files whole.

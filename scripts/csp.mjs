@@ -1,5 +1,6 @@
 // The app's Content-Security-Policy: everything from its own origin, no inline or eval
-// script; inline styles only because the component library injects its styles at run time.
+// script. Inline styles only while the tool screens' component library injects its styles at
+// run time: the home, pre-rendered into the page, carries classes only and runs without them.
 export const directives = {
   'default-src': ["'self'"],
   'script-src': ["'self'"],

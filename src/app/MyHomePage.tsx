@@ -1,6 +1,6 @@
 // The home screen: the six tool cards, the footer copyright link, and the side drawer. Plain
 // elements and one style sheet, so the first screen loads without the component library.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import {
   appTitle,
   appVersion,
@@ -41,14 +41,12 @@ function MenuGlyph() {
   );
 }
 
+/** The class that gives a card its tint: the page allows no inline style. */
+export const tintClass = (color: number): string => `tint-${argbToCss(color).slice(1)}`;
+
 function ToolCard({ task, onOpen }: { task: Task; onOpen: () => void }) {
   return (
-    <button
-      type="button"
-      className="tool-card"
-      style={{ '--card-color': argbToCss(task.color) } as CSSProperties}
-      onClick={onOpen}
-    >
+    <button type="button" className={`tool-card ${tintClass(task.color)}`} onClick={onOpen}>
       <Glyph glyph={task.icon} size="48px" color={purple} />
       <span className="tool-card-title">{task.title}</span>
     </button>
@@ -72,7 +70,7 @@ export function MyHomePage({ eulaAccepted, openTool, clock }: MyHomePageProps) {
   const year = calendarYear(clock);
 
   return (
-    <div className="home" style={{ '--accent': purple } as CSSProperties}>
+    <div className="home">
       <header className="appbar">
         <button
           type="button"
