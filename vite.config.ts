@@ -121,7 +121,8 @@ export default defineConfig(() => ({
     }),
   ],
   resolve: { alias: process.env.VITEST ? [] : preactCompat },
-  build: { assetsInlineLimit: 0, sourcemap: false },
+  // Every browser the app runs in preloads modules itself.
+  build: { assetsInlineLimit: 0, sourcemap: false, modulePreload: { polyfill: false } },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   test: {
     environment: 'node',
