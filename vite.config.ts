@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
 import { cspMeta } from './scripts/csp.mjs';
+import { robotoSubset } from './scripts/fonts.mjs';
 
 // The shipped app runs React's API on Preact's compatibility layer: the same components at
 // about a third of the bytes, which keeps the home screen within its load budget. Unit and
@@ -28,14 +29,14 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
-// The home screen's two Roboto weights start loading with the page rather than after its
-// style sheet, so the text swaps to them before its largest paint.
+// The two Roboto weights start loading with the page rather than after its style sheet, so
+// the text swaps to them before its largest paint.
 const preloadFonts: Plugin = {
   name: 'preload-fonts',
   apply: 'build',
   transformIndexHtml: (_html, context) =>
     Object.keys(context.bundle ?? {})
-      .filter((file) => /roboto-latin-(400|500)-normal-[\w-]+\.woff2$/.test(file))
+      .filter((file) => /roboto-(400|500)-[\w-]+\.woff2$/.test(file))
       .map((file) => ({
         tag: 'link',
         attrs: {
@@ -49,11 +50,39 @@ const preloadFonts: Plugin = {
       })),
 };
 
+// The home screen's markup goes into the page at build time, so the first paint needs no
+// script; the entry hydrates it. Rendered on Preact, as it ships; its style sheets and images
+// are the bundle's business, so here they load as nothing.
+const markupOnly: Plugin = {
+  name: 'markup-only',
+  enforce: 'pre',
+  resolveId: (id) => (/\.(css|svg)$/.test(id) ? '\0markup-only' : undefined),
+  load: (id) => (id === '\0markup-only' ? 'export default "";' : undefined),
+};
+
+const prerenderHome: Plugin = {
+  name: 'prerender-home',
+  apply: 'build',
+  async transformIndexHtml(html) {
+    const { module } = await runnerImport<{ renderHome: () => string }>('/src/app/prerender.tsx', {
+      configFile: false,
+      logLevel: 'error',
+      plugins: [markupOnly],
+      resolve: { alias: preactCompat },
+    });
+    const root = '<div id="root"></div>';
+    if (!html.includes(root)) throw new Error(`index.html has no ${root} to render the home into`);
+    return html.replace(root, `<div id="root">${module.renderHome()}</div>`);
+  },
+};
+
 export default defineConfig(() => ({
   plugins: [
     react(),
+    robotoSubset(),
     contentSecurityPolicy,
     preloadFonts,
+    prerenderHome,
     VitePWA({
       // The new version waits until every window of the old one has closed, then takes over
       // on the next launch; until then the old worker serves the old files whole.
@@ -92,7 +121,8 @@ export default defineConfig(() => ({
     }),
   ],
   resolve: { alias: process.env.VITEST ? [] : preactCompat },
-  build: { assetsInlineLimit: 0, sourcemap: false },
+  // Every browser the app runs in preloads modules itself.
+  build: { assetsInlineLimit: 0, sourcemap: false, modulePreload: { polyfill: false } },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   test: {
     environment: 'node',

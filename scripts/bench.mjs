@@ -1,6 +1,7 @@
-// Measures what the production build costs a phone: Lighthouse's mobile audit of the home
-// screen, the bytes each route fetches on its first load, and the size of every built chunk.
-// Exits 1 when a budget fails and 2 when the measurement itself could not be made.
+// Measures what the production build costs a phone: the bytes each route fetches on its first
+// load, Lighthouse's mobile audit of every route, and at a slowed CPU how long a calculation
+// and a tool's opening take. Prints every figure; exits 1 when a budget fails and 2 when a
+// measurement could not be made. Timings share the machine's CPU with whatever else runs.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
@@ -14,8 +15,7 @@ import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { startServer } from './serve.mjs';
 
 const projectRoot = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const dist = join(projectRoot, 'dist');
-const assets = join(dist, 'assets');
+let dist = join(projectRoot, 'dist');
 
 // Sizes are reported the way Vite reports them: 1 KB is 1000 bytes.
 const KB = 1000;
@@ -23,16 +23,83 @@ const KB = 1000;
 // The terms agreement as the app stores it; tool routes open only once it is there.
 const AGREEMENT = { name: 'korvane.eulaAgree', value: 'true' };
 
-const TOOL_ROUTES = ['/DewPoint', '/SqFtCal', '/HvacManDate', '/FurnCal', '/AcTon', '/AmpCal'];
-
-// name, limit, what is compared, and whether smaller is better
-const BUDGETS = [
-  { name: 'Home initial load (KB gzip)', limit: 130, key: 'homeKB', atMost: true },
-  { name: 'Lighthouse performance', limit: 97, key: 'score', atMost: false },
-  { name: 'Largest Contentful Paint (s)', limit: 1.5, key: 'lcp', atMost: true },
-  { name: 'Total Blocking Time (ms)', limit: 100, key: 'tbt', atMost: true },
-  { name: 'Cumulative Layout Shift', limit: 0.02, key: 'cls', atMost: true },
+// Each tool: its route, its card, its title, its results heading and calculate button, and
+// the inputs for a few calculations, each different so every one changes the panel.
+const TOOLS = [
+  {
+    route: '/DewPoint',
+    card: 'Dew Point',
+    title: 'Dew Point',
+    results: 'Calculated Dew Point Temperature',
+    calculate: 'Calculate Dew Point Temperature',
+    inputs: [50, 60, 70].map((rh) => ({
+      'Relative Humidity': String(rh),
+      'Dry Bulb Temperature': '75',
+    })),
+  },
+  {
+    route: '/SqFtCal',
+    card: 'Sq. Ft.',
+    title: 'Sq. Ft. Calculator',
+    results: 'Calculated Room Area and Volume',
+    calculate: 'Calculate',
+    inputs: [12, 13, 14].map((feet) => ({
+      'Room Width feet': String(feet),
+      'Room Length feet': '10',
+      'Room Height feet': '8',
+    })),
+  },
+  {
+    route: '/HvacManDate',
+    card: 'HVAC Manufacture',
+    title: 'HVAC Manufacture Date',
+    results: 'Calculated Equipment Nameplate Date of Manufacture',
+    calculate: 'Determine Manufacture Date',
+    inputs: ['3403A12345', '2211A12345', '4807A12345'].map((serial) => ({
+      '(Nameplate Serial Number)': serial,
+    })),
+  },
+  {
+    route: '/FurnCal',
+    card: 'Furnace Air',
+    title: 'Furnace Air Flow Calculator',
+    results: 'Calculated Required System Airflow',
+    calculate: 'Calculate Required Air Flow',
+    inputs: [100000, 80000, 60000].map((btu) => ({ 'BTU/HR Rating': String(btu) })),
+  },
+  {
+    route: '/AcTon',
+    card: 'AC Tonnage',
+    title: 'AC Tonnage Calculator',
+    results: 'Calculated AC Equipment Tonnage',
+    calculate: 'Calculate AC Tonage',
+    inputs: ['2436', '1830', '4860'].map((model) => ({ 'AC Unit Model Number': model })),
+  },
+  {
+    route: '/AmpCal',
+    card: 'Amperage',
+    title: 'Amperage',
+    results: 'Calculated Ampacity',
+    calculate: 'Calculate Ampacity',
+    inputs: [10, 6, 15].map((kw) => ({ 'KW Rating': String(kw) })),
+  },
 ];
+
+const CPU_SLOWDOWN = 4;
+
+// What a budget compares: the measured figure and its limit, and which way is better.
+const LIMITS = {
+  homeKB: 60,
+  toolKB: 80,
+  score: 99,
+  tbt: 50,
+  cls: 0.01,
+  accessibility: 100,
+  homeLcp: 1.2,
+  toolLcp: 1.5,
+  calculateMs: 16,
+  openWarmMs: 150,
+};
 
 class UsageError extends Error {}
 
@@ -44,6 +111,7 @@ function readOptions(argv) {
       options: {
         build: { type: 'boolean', default: false },
         runs: { type: 'string', default: '3' },
+        dist: { type: 'string' },
         json: { type: 'string' },
         help: { type: 'boolean', short: 'h', default: false },
       },
@@ -53,15 +121,16 @@ function readOptions(argv) {
   } catch (error) {
     throw new UsageError(error.message);
   }
-  const { build, runs, json, help } = parsed.values;
+  const { build, runs, json, help, dist: otherDist } = parsed.values;
   if (!/^[1-9][0-9]*$/.test(runs))
     throw new UsageError(`--runs takes a whole number from 1, not "${runs}"`);
-  return { build, runs: Number.parseInt(runs, 10), json, help };
+  return { build, runs: Number.parseInt(runs, 10), json, help, dist: otherDist };
 }
 
 const USAGE = `Usage: node scripts/bench.mjs [--build] [--runs N] [--json FILE]
   --build      rebuild dist/ first (it is built anyway when missing)
-  --runs N     Lighthouse runs on the home route, median reported (default 3)
+  --runs N     Lighthouse runs on each route, median reported (default 3)
+  --dist DIR   measure the build in DIR instead of dist/ (an older build, to compare)
   --json FILE  also write every number to FILE`;
 
 // Everything that must be shut down if the run stops early: browsers, then the server.
@@ -117,7 +186,7 @@ function build() {
 }
 
 async function serve() {
-  const server = await startServer(0);
+  const server = await startServer(0, dist);
   const close = holdOpen(
     () =>
       new Promise((resolvePromise) => {
@@ -132,6 +201,7 @@ async function serve() {
 const gzipSize = (body) => gzipSync(body).length;
 
 function chunkSizes() {
+  const assets = join(dist, 'assets');
   return readdirSync(assets)
     .filter((name) => ['.js', '.css'].includes(extname(name)))
     .sort()
@@ -230,22 +300,126 @@ async function initialLoad(browser, origin, route, agreed) {
   }
 }
 
-async function measureRoutes(origin) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-  const release = holdOpen(() => browser.close());
+async function measureRoutes(browser, origin) {
+  const loads = [
+    await initialLoad(browser, origin, '/', false),
+    await initialLoad(browser, origin, '/', true),
+  ];
+  for (const tool of TOOLS) loads.push(await initialLoad(browser, origin, tool.route, true));
+  // A tool route that fetched nothing beyond the home screen's scripts never opened its tool.
+  const homeScripts = new Set(loads[0].files.filter((f) => f.kind === 'script').map((f) => f.url));
+  for (const load of loads.slice(2)) {
+    const own = load.files.some((file) => file.kind === 'script' && !homeScripts.has(file.url));
+    if (!own) load.problems.push('no script of its own was fetched: the tool screen did not load');
+  }
+  return loads;
+}
+
+// In the page: arms a timing from the click's capture on the window to the first change under
+// `target` (for an opening, the first that shows the wanted title), and on to the next
+// animation frame after it. It settles undefined when nothing changes.
+function armClickTiming({ target, button, title }) {
+  const matches = () =>
+    !title || [...document.querySelectorAll('h1')].some((h) => h.textContent?.trim() === title);
+  window.benchTiming = new Promise((resolvePromise) => {
+    let clicked;
+    const done = (value) => {
+      observer.disconnect();
+      window.removeEventListener('click', onClick, true);
+      clearTimeout(timer);
+      resolvePromise(value);
+    };
+    const observer = new MutationObserver(() => {
+      if (clicked === undefined || !matches()) return;
+      const changed = performance.now();
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        done({ dom: changed - clicked, frame: performance.now() - clicked }),
+      );
+    });
+    const onClick = (event) => {
+      if (clicked === undefined && button.contains(event.target)) clicked = performance.now();
+    };
+    window.addEventListener('click', onClick, true);
+    observer.observe(target, { childList: true, subtree: true, characterData: true });
+    const timer = setTimeout(() => done(undefined), 10_000);
+  });
+}
+
+async function timedClick(page, { target, button, title }) {
+  await page.evaluate(armClickTiming, {
+    target: await target.elementHandle(),
+    button: await button.elementHandle(),
+    title,
+  });
+  await button.click();
+  return page.evaluate(() => window.benchTiming);
+}
+
+/**
+ * At a slowed CPU: the calculate button's click to its result in the DOM, and a tool's card
+ * to its title, warm (after one earlier visit).
+ */
+async function measureInteractions(browser, origin) {
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    storageState: { cookies: [], origins: [{ origin, localStorage: [AGREEMENT] }] },
+  });
+  const release = holdOpen(() => context.close());
+  const results = [];
+  const problems = [];
   try {
-    const loads = [await initialLoad(browser, origin, '/', false)];
-    for (const route of TOOL_ROUTES) loads.push(await initialLoad(browser, origin, route, true));
-    // A tool route that fetched nothing beyond the home screen's scripts never opened its tool.
-    const homeScripts = new Set(
-      loads[0].files.filter((f) => f.kind === 'script').map((f) => f.url),
-    );
-    for (const load of loads.slice(1)) {
-      const own = load.files.some((file) => file.kind === 'script' && !homeScripts.has(file.url));
-      if (!own)
-        load.problems.push('no script of its own was fetched: the tool screen did not load');
+    const page = await context.newPage();
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const heading = (name) => page.getByRole('heading', { level: 1, name, exact: true });
+    const card = (name) =>
+      page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name, exact: true });
+    const backHome = async () => {
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await heading('Korvane HVAC Calculator').waitFor();
+    };
+
+    for (const tool of TOOLS) {
+      const result = { route: tool.route, calculate: [], open: [] };
+      results.push(result);
+      try {
+        // The earlier visit that makes the next openings warm.
+        await card(tool.card).click();
+        await heading(tool.title).waitFor();
+        await backHome();
+        for (let i = 0; i < 3; i += 1) {
+          const opened = await timedClick(page, {
+            target: page.locator('#root'),
+            button: card(tool.card),
+            title: tool.title,
+          });
+          if (!opened) throw new Error('the tool did not open from its card');
+          result.open.push(opened.dom);
+          await heading(tool.title).waitFor();
+          if (i < 2) await backHome();
+        }
+        for (const inputs of tool.inputs) {
+          for (const [name, text] of Object.entries(inputs))
+            await page.getByRole('textbox', { name, exact: true }).fill(text);
+          const timing = await timedClick(page, {
+            target: page.getByRole('region', { name: tool.results }),
+            button: page.getByRole('button', { name: tool.calculate, exact: true }),
+          });
+          if (!timing) throw new Error('the calculate button changed nothing in the results');
+          result.calculate.push(timing);
+        }
+        await backHome();
+      } catch (error) {
+        problems.push(`${tool.route}: ${error.message.split('\n')[0]}`);
+        await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+      }
     }
-    return loads;
+    return { results, problems };
   } finally {
     await release();
   }
@@ -257,8 +431,22 @@ function auditValue(lhr, id) {
   return value;
 }
 
+// The agreement goes in through a page that runs none of the app, so the audited load is
+// still a first one: nothing cached, no service worker.
+async function storeAgreement(port, origin) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(`${origin}/favicon.svg`);
+    await page.evaluate(({ name, value }) => localStorage.setItem(name, value), AGREEMENT);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
 // One audit in a Chrome of its own, so every run starts from an empty profile.
-async function lighthouseRun(url) {
+async function lighthouseRun(origin, route, agreed) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [...chromiumArgs(), '--headless=new'],
@@ -267,24 +455,38 @@ async function lighthouseRun(url) {
   });
   const release = holdOpen(() => chrome.kill());
   try {
-    const result = await lighthouse(url, {
+    if (agreed) await storeAgreement(chrome.port, origin);
+    const result = await lighthouse(origin + route, {
       port: chrome.port,
       logLevel: 'error',
       output: 'json',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility'],
+      // Keeps the stored agreement; the profile is new, so nothing else is there to keep.
+      disableStorageReset: agreed,
     });
     if (!result) throw new Error('Lighthouse returned no result');
     const { lhr } = result;
     if (lhr.runtimeError)
       throw new Error(`Lighthouse: ${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
     const score = lhr.categories.performance?.score;
+    const accessibility = lhr.categories.accessibility?.score;
     if (typeof score !== 'number') throw new Error('Lighthouse gave no performance score');
+    if (typeof accessibility !== 'number')
+      throw new Error('Lighthouse gave no accessibility score');
     return {
       score: Math.round(score * 100),
+      accessibility: Math.round(accessibility * 100),
       lcp: auditValue(lhr, 'largest-contentful-paint') / 1000,
       tbt: auditValue(lhr, 'total-blocking-time'),
       cls: auditValue(lhr, 'cumulative-layout-shift'),
       fcp: auditValue(lhr, 'first-contentful-paint') / 1000,
+      failedA11y: Object.values(lhr.audits)
+        .filter(
+          (audit) =>
+            audit.score === 0 &&
+            lhr.categories.accessibility.auditRefs.some((ref) => ref.id === audit.id),
+        )
+        .map((audit) => audit.id),
       warnings: lhr.runWarnings ?? [],
     };
   } finally {
@@ -313,6 +515,14 @@ function printTable(headers, rows) {
   for (const row of rows) console.log(line(row));
 }
 
+const ms = (value) => value.toFixed(1);
+const seconds = (value) => value.toFixed(2);
+
+function check(name, value, limit, atMost, shown) {
+  const pass = atMost ? value <= limit : value >= limit;
+  return { name, value, limit, atMost, pass, shown };
+}
+
 async function main() {
   const options = readOptions(process.argv.slice(2));
   if (options.help) {
@@ -321,7 +531,11 @@ async function main() {
   }
   if (!chromiumPath())
     throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH.");
-  if (options.build || !existsSync(join(dist, 'index.html'))) await build();
+  if (options.dist) dist = resolve(options.dist);
+  else if (options.build || !existsSync(join(dist, 'index.html'))) await build();
+  console.log(
+    'Timings are taken on this machine as it is: other browsers running on it make them noisy.',
+  );
 
   const chunks = chunkSizes();
   console.log('\nBuilt chunks (dist/assets)');
@@ -332,79 +546,162 @@ async function main() {
 
   const server = await serve();
   try {
-    const loads = await measureRoutes(server.origin);
-    console.log('\nInitial load per route (KB gzip; fonts as sent)');
-    printTable(
-      ['route', 'scripts', 'styles', 'fonts', 'total'],
-      loads.map((load) => [
-        load.agreed ? load.route : `${load.route} (first visit)`,
-        kb(load.scripts),
-        kb(load.styles),
-        kb(load.fonts),
-        kb(load.total),
-      ]),
-    );
-
-    console.log(`\nLighthouse, home route, mobile defaults, ${options.runs} run(s)`);
-    const runs = [];
-    for (let i = 1; i <= options.runs; i += 1) {
-      const run = await lighthouseRun(`${server.origin}/`);
-      runs.push(run);
-      console.log(
-        `  run ${i}: performance ${run.score}, LCP ${run.lcp.toFixed(2)} s, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, FCP ${run.fcp.toFixed(2)} s`,
-      );
-      for (const warning of run.warnings) console.log(`    warning: ${warning}`);
+    const { origin } = server;
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: chromiumArgs(),
+    });
+    const closeBrowser = holdOpen(() => browser.close());
+    let loads;
+    let interactions;
+    try {
+      loads = await measureRoutes(browser, origin);
+      interactions = await measureInteractions(browser, origin);
+    } finally {
+      await closeBrowser();
     }
-    const medians = Object.fromEntries(
-      ['score', 'lcp', 'tbt', 'cls', 'fcp'].map((key) => [
-        key,
-        median(runs.map((run) => run[key])),
-      ]),
+
+    const checks = [];
+    console.log('\nFirst load per route, no service worker yet (KB gzip; fonts as sent)');
+    printTable(
+      ['route', 'scripts', 'styles', 'fonts', 'total', 'budget'],
+      loads.map((load) => {
+        const limit = load.route === '/' ? LIMITS.homeKB : LIMITS.toolKB;
+        const label = load.agreed ? load.route : `${load.route} (terms not yet accepted)`;
+        checks.push(
+          check(`${label} first load KB`, load.total / KB, limit, true, (v) => v.toFixed(2)),
+        );
+        return [
+          label,
+          kb(load.scripts),
+          kb(load.styles),
+          kb(load.fonts),
+          kb(load.total),
+          `<= ${limit}`,
+        ];
+      }),
     );
 
-    const home = loads[0];
-    const measured = { ...medians, homeKB: home.total / KB };
-    const checks = BUDGETS.map((budget) => {
-      const value = measured[budget.key];
-      const pass = budget.atMost ? value <= budget.limit : value >= budget.limit;
-      return { name: budget.name, value, limit: budget.limit, atMost: budget.atMost, pass };
-    });
-    const problems = loads.flatMap((load) =>
-      load.problems.map((problem) => `${load.route}: ${problem}`),
-    );
-
-    const shown = {
-      homeKB: (v) => v.toFixed(2),
-      score: (v) => String(v),
-      lcp: (v) => v.toFixed(2),
-      tbt: (v) => String(Math.round(v)),
-      cls: (v) => v.toFixed(3),
-    };
-    console.log('\nSummary');
-    BUDGETS.forEach((budget, i) => {
-      const check = checks[i];
-      const sign = budget.atMost ? '<=' : '>=';
-      console.log(
-        `  ${check.pass ? 'PASS' : 'FAIL'}  ${budget.name.padEnd(30)} ${shown[budget.key](check.value).padStart(8)}  (${sign} ${budget.limit})`,
+    const pages = [
+      { route: '/', agreed: false },
+      { route: '/', agreed: true },
+      ...TOOLS.map((tool) => ({ route: tool.route, agreed: true })),
+    ];
+    const labelOf = ({ route, agreed }) => (agreed ? route : `${route} (terms not yet accepted)`);
+    console.log(`\nLighthouse, mobile defaults, ${options.runs} run(s) a route`);
+    const audits = [];
+    for (const { route, agreed } of pages) {
+      const label = labelOf({ route, agreed });
+      const runs = [];
+      for (let i = 1; i <= options.runs; i += 1) {
+        const run = await lighthouseRun(origin, route, agreed);
+        runs.push(run);
+        console.log(
+          `  ${label} run ${i}: performance ${run.score}, accessibility ${run.accessibility}, LCP ${seconds(run.lcp)} s, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, FCP ${seconds(run.fcp)} s`,
+        );
+        for (const id of run.failedA11y) console.log(`    accessibility audit failed: ${id}`);
+        for (const warning of run.warnings) console.log(`    warning: ${warning}`);
+      }
+      const medians = Object.fromEntries(
+        ['score', 'accessibility', 'lcp', 'tbt', 'cls', 'fcp'].map((key) => [
+          key,
+          median(runs.map((run) => run[key])),
+        ]),
       );
-    });
-    for (const problem of problems) console.log(`  FAIL  ${problem}`);
-    const passed = checks.every((check) => check.pass) && problems.length === 0;
-    console.log(passed ? '\nAll budgets met.' : '\nBudget check failed.');
+      audits.push({ route, agreed, label, runs, median: medians });
+    }
+    console.log('\nLighthouse medians');
+    printTable(
+      ['route', 'performance', 'accessibility', 'LCP s', 'TBT ms', 'CLS', 'FCP s'],
+      audits.map(({ route, agreed, label, median: m }) => {
+        const lcpLimit = route === '/' ? LIMITS.homeLcp : LIMITS.toolLcp;
+        // The terms dialog of a first visit opens by script: shown for what it costs, the
+        // budgets hold for a returning user.
+        if (agreed)
+          checks.push(
+            check(`${label} performance`, m.score, LIMITS.score, false, String),
+            check(`${label} accessibility`, m.accessibility, LIMITS.accessibility, false, String),
+            check(`${label} LCP s`, m.lcp, lcpLimit, true, seconds),
+            check(`${label} TBT ms`, m.tbt, LIMITS.tbt, true, (v) => String(Math.round(v))),
+            check(`${label} CLS`, m.cls, LIMITS.cls, true, (v) => v.toFixed(3)),
+          );
+        return [
+          label,
+          String(m.score),
+          String(m.accessibility),
+          seconds(m.lcp),
+          String(Math.round(m.tbt)),
+          m.cls.toFixed(3),
+          seconds(m.fcp),
+        ];
+      }),
+    );
+
+    console.log(
+      `\nAt ${CPU_SLOWDOWN}x CPU slowdown (ms; median of 3, slowest in brackets): calculate = click to result in the DOM (and to the next frame), open = card click to the tool's title, warm`,
+    );
+    const spread = (values) =>
+      values.length ? `${ms(median(values))} (${ms(Math.max(...values))})` : '-';
+    printTable(
+      ['route', 'calculate DOM', 'calculate frame', 'open warm'],
+      interactions.results.map((result) => {
+        const dom = result.calculate.map((timing) => timing.dom);
+        const frame = result.calculate.map((timing) => timing.frame);
+        if (dom.length)
+          checks.push(
+            check(`${result.route} calculate ms`, median(dom), LIMITS.calculateMs, true, ms),
+          );
+        if (result.open.length)
+          checks.push(
+            check(`${result.route} open warm ms`, median(result.open), LIMITS.openWarmMs, true, ms),
+          );
+        return [result.route, spread(dom), spread(frame), spread(result.open)];
+      }),
+    );
+
+    const problems = [
+      ...loads.flatMap((load) => load.problems.map((problem) => `${load.route}: ${problem}`)),
+      ...interactions.problems,
+    ];
+    console.log('\nBudgets');
+    for (const item of checks) {
+      const sign = item.atMost ? '<=' : '>=';
+      console.log(
+        `  ${item.pass ? 'PASS' : 'FAIL'}  ${item.name.padEnd(44)} ${item.shown(item.value).padStart(8)}  (${sign} ${item.limit})`,
+      );
+    }
+    for (const problem of problems) console.log(`  MEASUREMENT FAILED  ${problem}`);
+    const passed = checks.every((item) => item.pass);
+    const failedCount = checks.filter((item) => !item.pass).length;
+    console.log(
+      problems.length
+        ? '\nA measurement could not be made.'
+        : passed
+          ? '\nAll budgets met.'
+          : `\n${failedCount} budget(s) failed.`,
+    );
 
     if (options.json) {
       const report = {
         kbBytes: KB,
         chunks,
         initialLoad: loads,
-        lighthouse: { runs, median: medians },
-        budgets: checks,
+        lighthouse: audits,
+        interactions: interactions.results,
+        budgets: checks.map(({ name, value, limit, atMost, pass }) => ({
+          name,
+          value,
+          limit,
+          atMost,
+          pass,
+        })),
         problems,
         passed,
       };
       writeFileSync(resolve(options.json), `${JSON.stringify(report, null, 2)}\n`);
       console.log(`Numbers written to ${options.json}`);
     }
+    if (problems.length) return 2;
     return passed ? 0 : 1;
   } finally {
     await server.close();

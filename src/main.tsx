@@ -1,6 +1,7 @@
-// Entry: starts the app on the browser's history and the device's preference store.
+// Entry: starts the app on the browser's history and the device's preference store, over
+// the home screen's markup that the build put into the page.
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { KorvaneHVACCalculator, isToolPath } from './app/KorvaneHVACCalculator';
 import { browserNavigation, putHomeBeneath } from './platform/navigation';
 import { openPreferences } from './platform/preferences';
@@ -10,12 +11,15 @@ putHomeBeneath(window, isToolPath);
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
+  const app = (
     <StrictMode>
       <KorvaneHVACCalculator
         navigation={browserNavigation(window)}
         openPreferences={openPreferences}
       />
-    </StrictMode>,
+    </StrictMode>
   );
+  // The development server serves the page without the pre-rendered markup.
+  if (root.firstElementChild) hydrateRoot(root, app);
+  else createRoot(root).render(app);
 }

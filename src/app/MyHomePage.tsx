@@ -1,6 +1,6 @@
 // The home screen: the six tool cards, the footer copyright link, and the side drawer. Plain
 // elements and one style sheet, so the first screen loads without the component library.
-import { useEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   appTitle,
   appVersion,
@@ -30,6 +30,9 @@ export interface MyHomePageProps {
   returnFocusTo?: string;
 }
 
+/** The class that gives a card its tint: the page allows no inline style. */
+export const tintClass = (color: number): string => `tint-${argbToCss(color).slice(1)}`;
+
 function ToolCard({
   task,
   onOpen,
@@ -43,8 +46,7 @@ function ToolCard({
     <button
       ref={buttonRef}
       type="button"
-      className="tool-card"
-      style={{ '--card-color': argbToCss(task.color) } as CSSProperties}
+      className={`tool-card ${tintClass(task.color)}`}
       onClick={onOpen}
     >
       <Glyph glyph={task.icon} size="48px" color={purple} />

@@ -1,6 +1,7 @@
 // The agreement dialog over the home screen: "I Agree" accepts; nothing else but the back
-// action takes it away, and a tap outside it does nothing.
-import { eula } from '../data/eula';
+// action takes it away, and a tap outside it does nothing. The terms text loads only when
+// the dialog is wanted, so a returning user's first screen never fetches it.
+import { useEffect, useState } from 'react';
 import { Modal } from '../ui/Modal';
 import { useBackCloses } from '../ui/navigationContext';
 
@@ -12,9 +13,26 @@ export interface EulaDialogProps {
 }
 
 export function EulaDialog({ open, onAgree, onBack }: EulaDialogProps) {
-  useBackCloses(open, onBack);
+  const [eula, setEula] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!open || eula !== undefined) return;
+    let current = true;
+    import('../data/eula').then(
+      (module) => current && setEula(module.eula),
+      // A dropped connection: try again shortly rather than leave the tools locked.
+      () => current && setTimeout(() => setAttempt((n) => n + 1), 1000),
+    );
+    return () => {
+      current = false;
+    };
+  }, [open, eula, attempt]);
+
+  // The sheet shows once its text is there, so it opens whole.
+  const shown = open && eula !== undefined;
+  useBackCloses(shown, onBack);
   return (
-    <Modal open={open} className="alert-dialog" labelledBy="eula-title" onCancel={onBack}>
+    <Modal open={shown} className="alert-dialog" labelledBy="eula-title" onCancel={onBack}>
       <h2 id="eula-title" className="alert-dialog-title">
         EULA
       </h2>

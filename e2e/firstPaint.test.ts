@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { test, expect, Home } from './pages';
+
+const cards = ['Amperage', 'AC Tonnage', 'HVAC Manufacture', 'Furnace Air', 'Sq. Ft.', 'Dew Point'];
+
+test.describe('without script', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page itself holds the home screen, styled by classes alone', async ({ page }) => {
+    const home = new Home(page);
+    await home.open();
+    await expect(home.appTitle).toBeVisible();
+    for (const card of cards) await expect(home.card(card)).toBeVisible();
+    await expect(page.getByRole('link', { name: /© 2019-\d{4} Dravek Enterprises/ })).toBeVisible();
+    // The policy allows no inline style once the tools stop injecting theirs.
+    expect(await page.locator('#root [style]').count()).toBe(0);
+  });
+});
+
+/** Element nodes taken out of the app's root from the first script on. */
+async function watchRemovals(page: Page) {
+  await page.addInitScript(() => {
+    const removed: string[] = [];
+    (window as unknown as { removedNodes: string[] }).removedNodes = removed;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.removedNodes)
+          if (node instanceof Element) removed.push(node.tagName);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { removedNodes: string[] }).removedNodes);
+}
+
+test('the script takes over the markup in place, with this year in the footer', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2041-06-01T12:00:00') });
+  const removals = await watchRemovals(page);
+  const home = new Home(page);
+  await home.open();
+  await expect(home.eulaDialog).toBeVisible();
+  await expect(page.getByRole('link', { name: /^© 2019-2041 Dravek Enterprises/ })).toBeVisible();
+  expect(await removals()).toEqual([]);
+  await home.agree();
+  await home.card('Dew Point').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Dew Point' })).toBeVisible();
+});
+
+test('a tool address opened directly shows its tool over the pre-rendered home', async ({
+  page,
+}) => {
+  const home = new Home(page);
+  await home.openAgreed();
+  await page.goto('/SqFtCal');
+  await expect(page.getByRole('heading', { level: 1, name: 'Sq. Ft. Calculator' })).toBeVisible();
+  await expect(home.appTitle).toHaveCount(0);
+  await page.goBack();
+  await expect(home.appTitle).toBeVisible();
+});
+
+/** Every text under body whose glyphs came from a font other than the page's own. */
+async function textsInOtherFonts(page: Page): Promise<string[]> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: 'body *',
+  });
+  const misses: string[] = [];
+  for (const nodeId of nodeIds) {
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    const other = fonts.filter((font) => !font.isCustomFont);
+    if (other.length === 0) continue;
+    const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+    misses.push(`${other.map((font) => font.familyName).join(', ')}: ${outerHTML.slice(0, 120)}`);
+  }
+  await cdp.detach();
+  return misses;
+}
+
+test('the home, the terms and the drawer draw every character in Roboto', async ({ page }) => {
+  const home = new Home(page);
+  await home.open();
+  await expect(home.eulaDialog).toBeVisible();
+  expect(await textsInOtherFonts(page)).toEqual([]);
+  await home.agree();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  expect(await textsInOtherFonts(page)).toEqual([]);
+});
