@@ -50,7 +50,7 @@ export default tseslint.config(
     files: [
       'src/data/**',
       'src/class/**',
-      'src/frame/numberText.ts',
+      'src/core/**',
       'src/**/families/**',
       'src/hvacmandatescreen/{decode,steps,brands,formatHint}.ts',
       'src/dewpointscreen/dewPoint.ts',

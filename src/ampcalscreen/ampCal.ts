@@ -1,6 +1,6 @@
 // The ampacity calculator: a nameplate KW rating at 240 volts to circuit ampacity, minimum
 // copper wire size and minimum breaker size, plus its screen's fixed texts.
-import { readDecimal, writeFixed } from '../frame/numberText';
+import { readDecimal, writeFixed } from '../core/numberText';
 
 export const ampCalTexts = {
   title: 'Amperage',

@@ -1,6 +1,6 @@
 // The square footage calculator: twelve dimension fields (feet, inches and an inch fraction
 // for width, length and height) to floor area and room volume, plus its screen's fixed texts.
-import { readDecimal, readWholeNumber, writeFixed } from '../frame/numberText';
+import { readDecimal, readWholeNumber, writeFixed } from '../core/numberText';
 
 export const sqftTexts = {
   title: 'Sq. Ft. Calculator',

@@ -1,6 +1,6 @@
 // The dew point calculator: from the two field texts and the unit switch to the dew point,
 // plus the fixed texts of its screen.
-import { readDecimal, writeFixed } from '../frame/numberText';
+import { readDecimal, writeFixed } from '../core/numberText';
 
 export const dewPointTexts = {
   title: 'Dew Point',

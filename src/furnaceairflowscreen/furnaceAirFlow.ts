@@ -1,6 +1,6 @@
 // The furnace air flow calculator: a rated BTU/HR input and the furnace type to the required
 // system air flow and the combustion air volume, plus its screen's fixed texts.
-import { readDecimal, writeFixed } from '../frame/numberText';
+import { readDecimal, writeFixed } from '../core/numberText';
 
 export const furnaceAirFlowTexts = {
   title: 'Furnace Air Flow Calculator',

@@ -2,7 +2,7 @@
 // pattern tests, the three table lookups, the two century rules, the strict readers and the
 // writes of a decoded date.
 import type { CodeTable } from '../data/codetables';
-import { readDecimal as readFieldDecimal, readWholeNumber } from '../frame/numberText';
+import { readDecimal as readFieldDecimal, readWholeNumber } from '../core/numberText';
 
 /** The one error a rule set may raise: a field that the strict readers cannot read. */
 export class ConversionError extends Error {
