@@ -44,6 +44,10 @@ describe('dimensionParse', () => {
     ['1,5', 0],
     ['0x10', 0],
     ['Infinity', 0],
+    // past the largest double counts nothing, as any text that is no number
+    ['1e309', 0],
+    ['-1e309', 0],
+    ['9'.repeat(400), 0],
   ])('reads %j as %d', (text, value) => {
     expect(dimensionParse(text)).toBe(value);
   });

@@ -5,20 +5,63 @@
 export type NumberReading =
   { readonly ok: true; readonly value: number } | { readonly ok: false; readonly text: string };
 
-// One side of the point may be bare ("5." and ".5"), not both (".").
-const DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
-const WHOLE = /^[+-]?[0-9]+$/;
+// Sticky: it matches exactly where it is put, and a run of digits has one reading, so it
+// never backtracks.
+const DIGIT_RUN = /[0-9]*/y;
+
+/** Where the run of digits that starts at `at` ends. */
+function digitsFrom(text: string, at: number): number {
+  DIGIT_RUN.lastIndex = at;
+  DIGIT_RUN.test(text);
+  return DIGIT_RUN.lastIndex;
+}
+
+// One pass, no backtracking: a long run of digits ending in a stray character costs no more
+// than reading it. One side of the point may be bare ("5." and ".5"), not both (".").
+function afterSign(text: string): number {
+  return text[0] === '+' || text[0] === '-' ? 1 : 0;
+}
+
+function isDecimalText(text: string): boolean {
+  let at = afterSign(text);
+  const wholeEnd = digitsFrom(text, at);
+  let digits = wholeEnd - at;
+  at = wholeEnd;
+  if (text[at] === '.') {
+    const fractionEnd = digitsFrom(text, at + 1);
+    digits += fractionEnd - at - 1;
+    at = fractionEnd;
+  }
+  if (digits === 0) return false;
+  if (text[at] === 'e' || text[at] === 'E') {
+    at += 1;
+    if (text[at] === '+' || text[at] === '-') at += 1;
+    const exponentEnd = digitsFrom(text, at);
+    if (exponentEnd === at) return false;
+    at = exponentEnd;
+  }
+  return at === text.length;
+}
+
+/** A value too large for a double is no number either ("1e309", four hundred nines). */
+function finiteReading(text: string, value: number): NumberReading {
+  return Number.isFinite(value) ? { ok: true, value } : { ok: false, text };
+}
 
 /** Optional sign, digits with an optional point, optional exponent. The caller trims. */
 export function readDecimal(text: string): NumberReading {
-  // Past the pattern, Number() reads exactly the grammar (nearest double, overflow to Infinity).
-  return DECIMAL.test(text) ? { ok: true, value: Number(text) } : { ok: false, text };
+  // Past the scan, Number() reads exactly the grammar, to the nearest double.
+  return isDecimalText(text) ? finiteReading(text, Number(text)) : { ok: false, text };
 }
 
 /** Optional sign and digits only. The caller trims. */
 export function readWholeNumber(text: string): NumberReading {
   // A whole number has no negative zero: "-0" is 0.
-  return WHOLE.test(text) ? { ok: true, value: Number(text) + 0 } : { ok: false, text };
+  const start = afterSign(text);
+  const end = digitsFrom(text, start);
+  return end > start && end === text.length
+    ? finiteReading(text, Number(text) + 0)
+    : { ok: false, text };
 }
 
 /**
