@@ -14,7 +14,6 @@ export const sqftTexts = {
   inchesFractionSeparator: ' & ',
   fractionSlash: '/  ',
   fractionLabel: 'in.',
-  emptyMessage: 'Please enter a valid Dimension',
   areaCaption: 'Room Floor Area (Sq. Ft.)',
   volumeCaption: 'Room Volume  (Cubic Feet)',
   failure: 'Invalid Equipment Details',

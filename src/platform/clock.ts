@@ -2,7 +2,7 @@
 
 export type Clock = () => Date;
 
-export const systemClock: Clock = () => new Date();
+const systemClock: Clock = () => new Date();
 
 export function calendarYear(clock: Clock = systemClock): number {
   return clock().getFullYear();
