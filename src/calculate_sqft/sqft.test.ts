@@ -22,7 +22,9 @@ const ft = (feet: string, inches = '', numerator = '', denominator = ''): RowTex
 function inputs(width: RowTexts, length: RowTexts, height: RowTexts): SqftInputs {
   const numbers = { ...initialSqftState };
   [width, length, height].forEach((texts, row) =>
-    dimensionRows[row].fields.forEach((name, k) => (numbers[name] = dimensionParse(texts[k]))),
+    dimensionRows[row]?.fields.forEach(
+      (name, k) => (numbers[name] = dimensionParse(texts[k] ?? '')),
+    ),
   );
   return numbers;
 }
