@@ -10,7 +10,8 @@ import { ResultRow } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
 import { calendarYear, type Clock } from '../platform/clock';
-import { DEFAULT_DATE, DEFAULT_FORMAT, decodeSerial } from './decode';
+import { decodeSerial } from './decode';
+import { DEFAULT_DATE, DEFAULT_FORMAT } from './steps';
 import { buildFormatHint } from './formatHint';
 import type { DecodeOut } from './steps';
 

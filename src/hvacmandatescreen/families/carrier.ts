@@ -19,7 +19,7 @@ import {
   digitThresholdLookup,
   field,
   firstDigitCenturyYear,
-  isDigit,
+  startsWithDigit,
   letterCodeLookup,
   numberLookup,
   passes,
@@ -139,7 +139,7 @@ function seventies(serialNo: string, brand: CarrierBrand, out: DecodeOut): void 
 /** A bare year digit of the 1960s at position 0; the serial holds no month. */
 function sixties(serialNo: string, brand: CarrierBrand, out: DecodeOut): void {
   const digit = field(serialNo, 0);
-  if (!isDigit(digit)) return;
+  if (!startsWithDigit(digit)) return;
   out.SerialNoFormat = brand.sevenSixtiesFormat;
   out.ManDate = `Month Not in Serial Number\nYear: 196${digit}`;
 }

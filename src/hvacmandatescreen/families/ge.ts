@@ -15,8 +15,8 @@ import {
   digitThresholdLookup,
   field,
   firstDigitCenturyYear,
-  isDigit,
-  isLetter,
+  startsWithDigit,
+  startsWithLetter,
   letterCodeLookup,
   setCenturyDate,
   setDate,
@@ -72,7 +72,7 @@ function geUndatedDecade(serialNo: string, out: DecodeOut): void {
   const month = digitThresholdLookup(monthsb, field(serialNo, 7, 8));
   if (month === undefined) return;
   const yearDigit = field(serialNo, 6);
-  if (!isDigit(yearDigit)) return;
+  if (!startsWithDigit(yearDigit)) return;
   setDate(
     out,
     'General Electric Serial No. Format Style: 123456 6 04\nThe Decade is Not Specified',
@@ -87,7 +87,7 @@ export const generalElectric: RuleSet = (serialNo, _yearKey, out) => {
     geLetters(serialNo, geLong, out);
   } else if (length === 8) {
     // A leading letter that is no month code ends here; the trailing letters are not tried.
-    geLetters(serialNo, isLetter(field(serialNo, 0)) ? geLettersFirst : geLettersLast, out);
+    geLetters(serialNo, startsWithLetter(field(serialNo, 0)) ? geLettersFirst : geLettersLast, out);
   } else if (length === 9) {
     geUndatedDecade(serialNo, out);
   }

@@ -1,6 +1,7 @@
 // Rheem and Ruud decoded through the frame, so normalisation and dispatch take part.
 import { describe, it, expect } from 'vitest';
-import { decodeSerial, DEFAULT_DATE, DEFAULT_FORMAT } from '../decode';
+import { decodeSerial } from '../decode';
+import { DEFAULT_DATE, DEFAULT_FORMAT } from '../steps';
 
 const rheem15Year19 = 'Rheem Serial No. Format Style:\nMN123 N1294 12345';
 const rheem15Year20 = 'Rheem Serial No. Format Style:\nMN123 N1214 12345';

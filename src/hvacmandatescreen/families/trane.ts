@@ -11,8 +11,8 @@ import {
   digitThresholdLookup,
   field,
   firstDigitCenturyYear,
-  isDigit,
-  isLetter,
+  startsWithDigit,
+  startsWithLetter,
   letterCodeLookup,
   patternCodeLookup,
   setCenturyDate,
@@ -105,7 +105,7 @@ function setDigitYear(
   digit: string,
   format: string,
 ): void {
-  if (month === undefined || !isDigit(digit)) return;
+  if (month === undefined || !startsWithDigit(digit)) return;
   setDate(out, format, month, `200${digit}`);
 }
 
@@ -134,7 +134,7 @@ export const americanStandard: RuleSet = (serialNo, yearKey, out) => {
   if (serialNo.length === 8) {
     letterYear(brand, serialNo, yearKey, out);
   } else if (serialNo.length === 9) {
-    if (isDigit(field(serialNo, 4, 8))) {
+    if (startsWithDigit(field(serialNo, 4, 8))) {
       const month = digitNumberLookup(months12, field(serialNo, 2, 3));
       setTwoDigitYear(
         out,
@@ -173,7 +173,7 @@ export const trane: RuleSet = (serialNo, yearKey, out) => {
     letterYear(brand, serialNo, yearKey, out);
   } else if (serialNo.length === 9) {
     // Position 3 alone picks the layout: a letter there that is no month is not retried as a week.
-    if (isLetter(field(serialNo, 3))) {
+    if (startsWithLetter(field(serialNo, 3))) {
       const month = letterCodeLookup(monthsa, field(serialNo, 3));
       setTwoDigitYear(
         out,
@@ -197,7 +197,7 @@ export const trane: RuleSet = (serialNo, yearKey, out) => {
 
 // Month letter at 1, year digit of the 1970s at 0; no letter at 1 means a dateless serial.
 function traneSeventies(serialNo: string, out: DecodeOut): void {
-  if (!isLetter(field(serialNo, 1))) {
+  if (!startsWithLetter(field(serialNo, 1))) {
     setNameplate(out);
     return;
   }
@@ -210,7 +210,7 @@ function traneSeventies(serialNo: string, out: DecodeOut): void {
 
 // Only a year letter at 6 (O, T or U); no letter there means a dateless serial.
 function traneEighties(serialNo: string, out: DecodeOut): void {
-  if (!isLetter(field(serialNo, 6))) {
+  if (!startsWithLetter(field(serialNo, 6))) {
     setNameplate(out);
     return;
   }

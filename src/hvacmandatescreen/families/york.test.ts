@@ -1,6 +1,7 @@
 // Coleman and York decoded through the frame, so normalisation and dispatch take part.
 import { describe, it, expect } from 'vitest';
-import { decodeSerial, DEFAULT_DATE, DEFAULT_FORMAT } from '../decode';
+import { decodeSerial } from '../decode';
+import { DEFAULT_DATE, DEFAULT_FORMAT } from '../steps';
 
 const colemanLetters = 'Coleman Format Style:\nW D C M 123456';
 const colemanDigit19 = 'Coleman Serial No. Format Style:\nW 9 B 3 123456';

@@ -7,8 +7,8 @@ import {
   digitNumberLookup,
   field,
   firstDigitCenturyYear,
-  isDigit,
-  isLetter,
+  startsWithDigit,
+  startsWithLetter,
   letterCodeLookup,
   numberLookup,
   readInteger,
@@ -57,7 +57,7 @@ function letterStyles(
   yearKey: number,
   out: DecodeOut,
 ): boolean {
-  if (isLetter(field(serialNo, 1))) {
+  if (startsWithLetter(field(serialNo, 1))) {
     const month = letterCodeLookup(monthscoleman, field(serialNo, 1));
     if (month === undefined) return true;
     const year = letterCodeLookup(yearscoleman, field(serialNo, 2));
@@ -65,7 +65,7 @@ function letterStyles(
     setDate(out, brand.letterFormat, month, year);
     return true;
   }
-  if (isLetter(field(serialNo, 2))) {
+  if (startsWithLetter(field(serialNo, 2))) {
     const month = letterCodeLookup(monthscoleman, field(serialNo, 2));
     if (month === undefined) return true;
     const yy = field(serialNo, 1) + field(serialNo, 3);
@@ -96,14 +96,16 @@ function yearThenMonth(
 function monthFirstCandidate(serialNo: string): number {
   const month = field(serialNo, 0, 1);
   const year = field(serialNo, 2, 3);
-  if (isDigit(month) && readInteger(month) < 13) return isDigit(year) ? readInteger(year) : 92;
+  if (startsWithDigit(month) && readInteger(month) < 13)
+    return startsWithDigit(year) ? readInteger(year) : 92;
   return 92;
 }
 
 function yearFirstCandidate(serialNo: string): number {
   const year = field(serialNo, 0, 1);
   const month = field(serialNo, 2, 3);
-  if (isDigit(month) && readInteger(month) < 13) return isDigit(year) ? readInteger(year) : 91;
+  if (startsWithDigit(month) && readInteger(month) < 13)
+    return startsWithDigit(year) ? readInteger(year) : 91;
   return 91;
 }
 
