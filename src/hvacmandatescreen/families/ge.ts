@@ -59,7 +59,7 @@ const geLettersLast: GeLetterStyle = {
   format: 'GE Serial No. Format Style:\n123456 D C',
 };
 
-function geLetters(serialNo: string, style: GeLetterStyle, out: DecodeOut): void {
+function geLetters(style: GeLetterStyle, serialNo: string, out: DecodeOut): void {
   const month = letterCodeLookup(monthsge, field(serialNo, style.month));
   if (month === undefined) return;
   const year = letterCodeLookup(style.years, field(serialNo, style.year));
@@ -84,10 +84,10 @@ function geUndatedDecade(serialNo: string, out: DecodeOut): void {
 export const generalElectric: RuleSet = (serialNo, _yearKey, out) => {
   const length = serialNo.length;
   if (length === 17 || length === 18) {
-    geLetters(serialNo, geLong, out);
+    geLetters(geLong, serialNo, out);
   } else if (length === 8) {
     // A leading letter that is no month code ends here; the trailing letters are not tried.
-    geLetters(serialNo, startsWithLetter(field(serialNo, 0)) ? geLettersFirst : geLettersLast, out);
+    geLetters(startsWithLetter(field(serialNo, 0)) ? geLettersFirst : geLettersLast, serialNo, out);
   } else if (length === 9) {
     geUndatedDecade(serialNo, out);
   }

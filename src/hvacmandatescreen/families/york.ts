@@ -79,10 +79,10 @@ function letterStyles(
 
 /** Year at positions 0-1 by the century rule, month number at positions 2-3. */
 function yearThenMonth(
+  texts: CenturyTexts,
   serialNo: string,
   yearKey: number,
   out: DecodeOut,
-  texts: CenturyTexts,
 ): void {
   const month = digitNumberLookup(months12, field(serialNo, 2, 3));
   if (month === undefined) return;
@@ -128,10 +128,15 @@ function colemanTen(serialNo: string, yearKey: number, out: DecodeOut): void {
     return;
   }
   if (yearFirst < 30 || yearFirst > 91) {
-    yearThenMonth(serialNo, yearKey, out, [
-      'Coleman Serial No. Format Style:\n92 01 123456',
-      'Coleman Serial No. Format Style:\n12 01 123456',
-    ]);
+    yearThenMonth(
+      [
+        'Coleman Serial No. Format Style:\n92 01 123456',
+        'Coleman Serial No. Format Style:\n12 01 123456',
+      ],
+      serialNo,
+      yearKey,
+      out,
+    );
   }
 }
 
@@ -139,10 +144,15 @@ export const coleman: RuleSet = (serialNo, yearKey, out) => {
   if (serialNo.length === 10) {
     colemanTen(serialNo, yearKey, out);
   } else if (serialNo.length === 9) {
-    yearThenMonth(serialNo, yearKey, out, [
-      'Coleman Serial No. Format Style:\n92 03 12345',
-      'Coleman Serial No. Format Style:\n22 03 12345',
-    ]);
+    yearThenMonth(
+      [
+        'Coleman Serial No. Format Style:\n92 03 12345',
+        'Coleman Serial No. Format Style:\n22 03 12345',
+      ],
+      serialNo,
+      yearKey,
+      out,
+    );
   }
 };
 
