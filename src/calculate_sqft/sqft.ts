@@ -98,7 +98,7 @@ export const initialSqftState: SqftState = {
   volume: 0,
 };
 
-/** One field's text to its number: a whole number, else a decimal, else 0 (empty, "1/2", "1,5"). */
+/** A field's text to its number: a whole number, else a decimal, else 0 ("", "1/2", "1e309"). */
 export function dimensionParse(text: string): number {
   const trimmed = text.trim();
   const whole = readWholeNumber(trimmed);

@@ -16,12 +16,12 @@ function digitsFrom(text: string, at: number): number {
   return DIGIT_RUN.lastIndex;
 }
 
-// One pass, no backtracking: a long run of digits ending in a stray character costs no more
-// than reading it. One side of the point may be bare ("5." and ".5"), not both (".").
 function afterSign(text: string): number {
   return text[0] === '+' || text[0] === '-' ? 1 : 0;
 }
 
+// One pass, no backtracking: a long run of digits ending in a stray character costs no more
+// than reading it. One side of the point may be bare ("5." and ".5"), not both (".").
 function isDecimalText(text: string): boolean {
   let at = afterSign(text);
   const wholeEnd = digitsFrom(text, at);
