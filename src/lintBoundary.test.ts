@@ -1,5 +1,5 @@
 // The import boundary as ESLint enforces it, on probe texts placed where real modules live.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
 
@@ -15,6 +15,9 @@ async function restrictedIn(filePath: string, text: string): Promise<string[]> {
 const probe = (specifier: string) => `import * as probe from '${specifier}';\nexport { probe };\n`;
 
 describe('the lint boundary', () => {
+  // The first run loads the config and the TypeScript parser, which can take seconds.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/core/probe.ts' }), 60_000);
+
   it.each([
     // a rule set inside a screen folder gets the core's rules and the screens' rules
     ['src/hvacmandatescreen/families/probe.ts', 'preact'],
