@@ -17,6 +17,65 @@ const appShell = {
   message: 'The app shell sits on top; what it shares with the screens lives in src/ui.',
 };
 
+// The core: plain modules with no UI, whether they sit in a folder of their own or beside
+// the screen they serve.
+const coreFolders = ['src/core/**', 'src/data/**', 'src/class/**'];
+const coreBesideScreens = {
+  dewpointscreen: ['dewPoint.ts'],
+  calculate_sqft: ['sqft.ts'],
+  actonscreen: ['acTon.ts'],
+  ampcalscreen: ['ampCal.ts'],
+  furnaceairflowscreen: ['furnaceAirFlow.ts'],
+  hvacmandatescreen: ['decode.ts', 'steps.ts', 'brands.ts', 'formatHint.ts', 'families/**'],
+};
+const coreFilesIn = (folder) => coreBesideScreens[folder].map((file) => `src/${folder}/${file}`);
+
+/** No screen folder reaches into another. */
+const otherScreens = (folder) =>
+  screenFolders
+    .filter((other) => other !== folder)
+    .map((other) => ({ group: [`**/${other}/*`], message: 'Screens do not import each other.' }));
+
+const corePatterns = [
+  {
+    group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'preact', 'preact/*', '@mui/*'],
+    message: 'The core has no UI.',
+  },
+  { group: ['**/platform/*'], message: 'The core takes what it needs as arguments.' },
+  {
+    group: ['**/app/*', '**/frame/*', '**/eula/*', '**/ui/*'],
+    message: 'The core imports no UI folder.',
+  },
+  // Screen modules are the PascalCase ones; every core module is camelCase.
+  { regex: '(^|/)[A-Z][^/]*$', caseSensitive: true, message: 'The core imports no screen module.' },
+];
+
+const restrictedImports = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const coreGlobals = {
+  'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator'],
+};
+
+// One rule set: a core file inside a screen folder gets the core's patterns added to that
+// folder's, since a later block's options for the same rule replace an earlier one's.
+function boundaryConfigs() {
+  return [
+    ...screenFolders.map((folder) => ({
+      files: [`src/${folder}/**`],
+      ignores: coreFilesIn(folder),
+      rules: restrictedImports([appShell, ...otherScreens(folder)]),
+    })),
+    ...screenFolders.map((folder) => ({
+      files: coreFilesIn(folder),
+      rules: { ...restrictedImports([...otherScreens(folder), ...corePatterns]), ...coreGlobals },
+    })),
+    // The frame and the shared UI pieces stand below the app shell.
+    { files: ['src/frame/**', 'src/ui/**'], rules: restrictedImports([appShell]) },
+    // The shared core may use a screen folder's core modules (the age works on the decoder's
+    // answers), never its screen modules.
+    { files: coreFolders, rules: { ...restrictedImports(corePatterns), ...coreGlobals } },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report', '.bench'] },
   js.configs.recommended,
@@ -33,62 +92,5 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  // The frame and the shared UI pieces stand below the app shell: what both use lives in src/ui.
-  {
-    files: ['src/frame/**', 'src/ui/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [appShell] }],
-    },
-  },
-  // Screens do not reach into each other, nor into the app shell.
-  ...screenFolders.map((folder) => ({
-    files: [`src/${folder}/**`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            appShell,
-            ...screenFolders
-              .filter((other) => other !== folder)
-              .map((other) => ({
-                group: [`**/${other}/*`],
-                message: 'Screens do not import each other.',
-              })),
-          ],
-        },
-      ],
-    },
-  })),
-  // The core stays free of React, the DOM and storage.
-  {
-    files: [
-      'src/data/**',
-      'src/class/**',
-      'src/core/**',
-      'src/frame/numberText.ts',
-      'src/**/families/**',
-      'src/hvacmandatescreen/{decode,steps,brands,formatHint}.ts',
-      'src/dewpointscreen/dewPoint.ts',
-      'src/calculate_sqft/sqft.ts',
-      'src/actonscreen/acTon.ts',
-      'src/ampcalscreen/ampCal.ts',
-      'src/furnaceairflowscreen/furnaceAirFlow.ts',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['react', 'react-dom', 'react/*', 'react-router'],
-              message: 'The core has no UI.',
-            },
-            { group: ['**/platform/*'], message: 'The core takes what it needs as arguments.' },
-          ],
-        },
-      ],
-      'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator'],
-    },
-  },
+  ...boundaryConfigs(),
 );

@@ -87,8 +87,9 @@ export default defineConfig(() => ({
       // The new version waits until every window of the old one has closed, then takes over
       // on the next launch; until then the old worker serves the old files whole.
       registerType: 'prompt',
-      // A script file of its own: the page allows no inline script.
-      injectRegister: 'script-defer',
+      // Registered by src/platform/serviceWorker.ts, which survives a browser that refuses it
+      // (site data blocked); the page allows no inline script either way.
+      injectRegister: false,
       manifest: {
         name: 'Korvane HVAC Calculator',
         short_name: 'Korvane HVAC',

@@ -73,7 +73,7 @@ const focusRing = (page: Page) =>
       if (width < 2) continue;
       const ring = rgba(outline >= underline ? style.outlineColor : style.borderBottomColor);
       const behind = backgroundBehind(outline >= underline ? node.parentElement : node);
-      const [light, dark] = [luminance(ring), luminance(behind)].sort((a, b) => b - a);
+      const [light = 0, dark = 0] = [luminance(ring), luminance(behind)].sort((a, b) => b - a);
       return { control: name, width, contrast: (light + 0.05) / (dark + 0.05) };
     }
     return { control: name, width: 0, contrast: 0 };
@@ -170,7 +170,7 @@ test('serial and model number fields ask for capitals, without autocorrect or sp
   for (const [card, title, field] of [
     ['HVAC Manufacture', 'HVAC Manufacture Date', '(Nameplate Serial Number)'],
     ['AC Tonnage', 'AC Tonnage Calculator', 'AC Unit Model Number'],
-  ]) {
+  ] as const) {
     const screen = await home.openTool(card, title);
     const input = screen.field(field);
     await expect(input).toHaveAttribute('autocapitalize', 'characters');

@@ -1,5 +1,4 @@
 import { test, expect, Home, ManufactureDate } from './pages';
-import { decodeSerial } from '../src/hvacmandatescreen/decode';
 
 async function openDecoder(page: import('@playwright/test').Page): Promise<ManufactureDate> {
   const home = new Home(page);
@@ -64,28 +63,39 @@ test('the done key decodes and a blank serial is emptied', async ({ page }) => {
   await expect(screen.panel).toContainText('Not Determined (See Notes)');
 });
 
-// One brand of each family, decoded through the screen as the core decodes it this year.
-const families: [brand: string, serial: string, shown?: string][] = [
-  ['Lennox', '12 11 A 12345'],
-  ['Carrier', '81 06 12345'],
-  ['Goodman', '94 06 123456', 'June, 1994'],
-  ['Climate Master', 'W 1 36 123456', 'September, 2018'],
-  ['Rheem', 'X 09 13 12345'],
-  ['York', 'W 0 C 7 123456', 'March, 2007'],
-  ['Trane', 'A 99-12345', 'January, 1999'],
-  ['Frigidaire', '12345-96 D', 'April, 1996'],
-  ['Fedders', 'EW 12 91 12345A', 'May, 1990 Or 2011 ,Or December, 1991'],
+// One brand of each family, through the screen, in a fixed year: brand, serial, date shown,
+// the format style's lines
+const families: [brand: string, serial: string, shown: string, style: string][] = [
+  ['Lennox', '12 11 A 12345', 'January, 2011', 'Lennox Serial No. Format Style:\n12 11 A 12345'],
+  ['Carrier', '81 06 12345', 'June, 1981', 'Carrier Serial No. Format Style:\n81 06 12345'],
+  ['Goodman', '94 06 123456', 'June, 1994', 'Goodman Serial No. Format Style:\n94 06 123456'],
+  [
+    'Climate Master',
+    'W 1 36 123456',
+    'September, 2018',
+    'Climate Master Format Style:\nW 1 36 123456',
+  ],
+  ['Rheem', 'X 09 13 12345', 'February, 2013', 'Rheem Serial No. Format Style:\nX 09 13 12345'],
+  ['York', 'W 0 C 7 123456', 'March, 2007', 'York Serial No. Format Style:\nW 0 C 7 123456'],
+  ['Trane', 'A 99-12345', 'January, 1999', 'Trane Serial No. Format Style:\nA 99-12345'],
+  ['Frigidaire', '12345-96 D', 'April, 1996', 'Frigidaire Serial No. Format Style:\n12345-96 D'],
+  [
+    'Fedders',
+    'EW 12 91 12345A',
+    'May, 1990 Or 2011 ,Or December, 1991',
+    'Fedders Serial No. Format Style:\nD W 123456789A\nOr Fedders Serial No. Format Style:\nEW 12 11 12345A',
+  ],
 ];
 
 test('one brand of each family decodes through the screen', async ({ page }) => {
+  // The two-digit years turn on the calendar year.
+  await page.clock.setFixedTime(new Date('2026-06-15T12:00:00'));
   const screen = await openDecoder(page);
-  for (const [brand, serial, shown] of families) {
+  for (const [brand, serial, shown, style] of families) {
     await screen.pick(brand);
     await screen.decode(serial);
-    const { out } = decodeSerial(brand, serial, new Date().getFullYear());
-    if (shown) expect(out.ManDate).toBe(shown);
-    await expect(screen.panel).toContainText(`${out.ManDate} (See Notes)`);
-    await expect(screen.panel).toContainText(out.SerialNoFormat.split('\n')[0]);
+    await expect(screen.panel).toContainText(`${shown} (See Notes)`);
+    for (const line of style.split('\n')) await expect(screen.panel).toContainText(line);
   }
 });
 

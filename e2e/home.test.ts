@@ -44,7 +44,7 @@ test('cells are square up to 1000 px wide and 1.5 times as wide above', async ({
   for (const [width, ratio] of [
     [1000, 1],
     [1001, 1.5],
-  ]) {
+  ] as const) {
     await page.setViewportSize({ width, height: 900 });
     const box = await home.card('Amperage').boundingBox();
     expect(box && Math.abs(box.width / box.height - ratio) < 0.02).toBe(true);

@@ -61,8 +61,10 @@ export class SquareFootage extends NumericCalculator {
 
   async fill(dimension: Dimension, texts: DimensionTexts) {
     const parts = ['feet', 'inches', 'numerator', 'denominator'] as const;
-    for (const [index, text] of texts.entries())
-      if (text) await this.dimensionField(dimension, parts[index]).fill(text);
+    for (const [index, part] of parts.entries()) {
+      const text = texts[index];
+      if (text) await this.dimensionField(dimension, part).fill(text);
+    }
   }
 }
 

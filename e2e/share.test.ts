@@ -106,7 +106,7 @@ for (const tool of toolVisits) {
     await share(screen, tool.heading);
     await expect(status(screen, tool.heading)).toHaveText('Result copied');
     const text = await clipboardText(page);
-    const { text: whole, lines = [] } = shared[tool.title];
+    const { text: whole, lines = [] } = shared[tool.title] ?? {};
     if (whole !== undefined) expect(text).toBe(whole);
     for (const line of lines) expect(text).toContain(line);
     expect(text.endsWith('\n\nKorvane HVAC Calculator')).toBe(true);
@@ -195,7 +195,7 @@ test.describe('with a share sheet', () => {
     const decoder = visit('HVAC Manufacture Date');
     const screen = await showResult(home, decoder);
     await share(screen, decoder.heading);
-    await expect.poll(() => sharedData(page)).toEqual([{ text: shared[decoder.title].text }]);
+    await expect.poll(() => sharedData(page)).toEqual([{ text: shared[decoder.title]?.text }]);
     await expect(status(screen, decoder.heading)).toBeEmpty();
   });
 

@@ -114,12 +114,12 @@ test('a desktop window shows all six cards; a phone keeps two square columns', a
     'Furnace Air',
     'Sq. Ft.',
     'Dew Point',
-  ];
+  ] as const;
   for (const [width, height, ratio] of [
     [1280, 800, 1.5],
     [1000, 700, 1],
     [390, 844, 1],
-  ]) {
+  ] as const) {
     await page.setViewportSize({ width, height });
     const footer = await page.getByRole('contentinfo').boundingBox();
     for (const card of cards) {

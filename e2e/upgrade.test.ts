@@ -38,6 +38,12 @@ test.afterAll(async () => {
   server?.close();
 });
 
+function visitTo(card: string) {
+  const visit = toolVisits.find((candidate) => candidate.card === card);
+  if (visit === undefined) throw new Error(`No worked result for the ${card} card`);
+  return visit;
+}
+
 const entryScript = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.querySelector('script[type=module]')?.getAttribute('src'));
 
@@ -57,7 +63,7 @@ test('a new version takes over on the next launch, never mixed with the old', as
   await page.reload();
   // Still the installed version, and its tools still load: their chunks are not on the server.
   expect(await entryScript(page)).toBe(installed);
-  let screen = await showResult(home, toolVisits[5]);
+  let screen = await showResult(home, visitTo('HVAC Manufacture'));
   await screen.back();
   // The browser looks for a new worker on each start; ask now rather than wait for it.
   const waiting = () =>
@@ -80,6 +86,6 @@ test('a new version takes over on the next launch, never mixed with the old', as
   const nextHome = new Home(next);
   await expect(nextHome.appTitle).toBeVisible();
   await expect(nextHome.eulaDialog).toBeHidden();
-  screen = await showResult(nextHome, toolVisits[0]);
+  screen = await showResult(nextHome, visitTo('Dew Point'));
   await screen.back();
 });

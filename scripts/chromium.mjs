@@ -1,7 +1,9 @@
+// @ts-check
 // Finds the Chromium to drive: CHROME_PATH first, then the PATH.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/** @returns {string | undefined} */
 export function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -19,6 +21,7 @@ export function chromiumPath() {
 }
 
 /** Flags for a quiet headless run on a closed network; no sandbox only when running as root. */
+/** @returns {string[]} */
 export function chromiumArgs() {
   const args = [
     '--disable-gpu',

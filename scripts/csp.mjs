@@ -1,5 +1,7 @@
+// @ts-check
 // The app's Content-Security-Policy: everything from its own origin, no inline or eval
 // script and no inline style.
+/** @type {Record<string, string[]>} */
 export const directives = {
   'default-src': ["'self'"],
   'script-src': ["'self'"],
@@ -18,12 +20,14 @@ export const directives = {
 // A <meta> policy cannot carry frame-ancestors; browsers complain when it does.
 const headerOnly = new Set(['frame-ancestors']);
 
+/** @returns {string} */
 export function cspHeader() {
   return Object.entries(directives)
     .map(([name, values]) => `${name} ${values.join(' ')}`)
     .join('; ');
 }
 
+/** @returns {string} */
 export function cspMeta() {
   return Object.entries(directives)
     .filter(([name]) => !headerOnly.has(name))

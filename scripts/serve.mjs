@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the production build on localhost: static files, the app's page for every other
 // path, and the security headers the app is built to run under.
 import { createServer } from 'node:http';
@@ -11,6 +12,7 @@ const dist = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -24,6 +26,7 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** @type {Record<string, string>} */
 export const securityHeaders = {
   'Content-Security-Policy': cspHeader(),
   'X-Content-Type-Options': 'nosniff',
@@ -31,12 +34,19 @@ export const securityHeaders = {
 };
 
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest', '.txt']);
+/** @type {Map<string, Buffer>} */
 const compressed = new Map();
 
 // Text goes out compressed, as any real host sends it; each file is compressed once.
+/**
+ * @param {string} file
+ * @param {Buffer} body
+ * @param {string} acceptEncoding
+ * @returns {{ body: Buffer | undefined, encoding?: string }}
+ */
 function encode(file, body, acceptEncoding) {
   if (!compressible.has(extname(file))) return { body };
-  const wants = (name) => new RegExp(`\\b${name}\\b`).test(acceptEncoding);
+  const wants = (/** @type {string} */ name) => new RegExp(`\\b${name}\\b`).test(acceptEncoding);
   const encoding = wants('br') ? 'br' : wants('gzip') ? 'gzip' : undefined;
   if (!encoding) return { body };
   const key = `${encoding}:${file}:${body.length}`;
@@ -51,6 +61,11 @@ function encode(file, body, acceptEncoding) {
   return { body: compressed.get(key), encoding };
 }
 
+/**
+ * @param {string} root
+ * @param {string} pathname
+ * @returns {Promise<string>}
+ */
 async function fileFor(root, pathname) {
   // Anything that resolves outside the build folder is answered with the app's page.
   const candidate = normalize(join(root, decodeURIComponent(pathname)));
@@ -63,7 +78,12 @@ async function fileFor(root, pathname) {
   return join(root, 'index.html');
 }
 
-/** Serves `root` (the build by default) on `listenPort`; resolves once it listens. */
+/**
+ * Serves `root` (the build by default) on `listenPort`; resolves once it listens.
+ * @param {number} [listenPort]
+ * @param {string} [root]
+ * @returns {Promise<import('node:http').Server>}
+ */
 export function startServer(listenPort = port, root = dist) {
   const server = createServer(async (request, response) => {
     try {

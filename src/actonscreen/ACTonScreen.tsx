@@ -15,7 +15,7 @@ import {
   type ACTonState,
 } from './acTon';
 
-/** The screen's state, `_ACTonScreenState`: the field text and the results snapshot. */
+/** The screen's state hook: the field text and the results snapshot. */
 export function useACTonScreenState() {
   const { snack, fields, setFields, results, run } = useCalculation<ACTonFields, ACTonState>(
     { modelController: '' },

@@ -1,5 +1,6 @@
 // The AC tonnage calculator: the size codes found in a nameplate model number, as tonnage and
 // airflow texts, plus its screen's fixed texts.
+import { type CalculationOutcome, zeroIfEmpty } from '../core/calculation';
 
 export const acTonTexts = {
   title: 'AC Tonnage Calculator',
@@ -7,7 +8,6 @@ export const acTonTexts = {
   inputHeading: 'Equipment Details',
   calculateTooltip: 'Calculate AC Tonage',
   modelCaption: 'AC Unit Model Number',
-  emptyMessage: 'Please enter a valid Unit Model Number',
   tonnageCaption: 'Nominal Tonnage (Tons)',
   airflowCaption: 'Required System Airflow',
   noMatchMessage: 'Unknown Model No. Format; See Notes',
@@ -58,17 +58,12 @@ export const initialACTonState: ACTonState = {
   noMatch: false,
 };
 
-/** `fields` as the calculation leaves them (an empty field becomes "0") and the new state. */
-export interface ACTonOutcome {
-  fields: ACTonFields;
-  state: ACTonState;
-  /** Nothing a user types makes the scan fail; kept so every calculator answers alike. */
-  failed: boolean;
-}
-
-/** `_calculateACTon`: every row whose code occurs anywhere in the model number counts. */
-export function calculateACTon(fields: ACTonFields): ACTonOutcome {
-  const modelController = fields.modelController.trim() === '' ? '0' : fields.modelController;
+/**
+ * `_calculateACTon`: every row whose code occurs anywhere in the model number counts. Nothing
+ * a user types makes the scan fail; it answers in the calculators' one shape all the same.
+ */
+export function calculateACTon(fields: ACTonFields): CalculationOutcome<ACTonFields, ACTonState> {
+  const modelController = zeroIfEmpty(fields.modelController);
   const modelNo = modelController.trim();
   let tonnage = '0';
   let airflow = '0';

@@ -21,7 +21,7 @@ import {
   type AmpCalState,
 } from './ampCal';
 
-/** The screen's state, `_AmpCalScreenState`: field text, duty switch, working values, snapshot. */
+/** The screen's state hook: field text, duty switch, working values, snapshot. */
 export function useAmpCalScreenState() {
   // A failed calculation still clears `overLimit` in the working values; the panel keeps
   // showing the message until the next successful one.

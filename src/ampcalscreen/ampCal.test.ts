@@ -42,7 +42,6 @@ describe('calculateAmpacity', () => {
     ['10', CONTINUOUS],
     ['12', CONTINUOUS],
     ['12.01', STANDARD],
-    ['1e400', STANDARD],
   ])('%j KW at continuous duty %s is over the limit, sizes as they were', (kw, duty) => {
     const previous = calculateAmpacity({ kwController: '6' }, CONTINUOUS).state;
     const { state } = calculateAmpacity({ kwController: kw }, duty, previous);
@@ -58,15 +57,19 @@ describe('calculateAmpacity', () => {
     expect(calculateAmpacity({ kwController: text }, CONTINUOUS).fields.kwController).toBe(shown);
   });
 
-  it.each(['6KW', '1.2.3', '1,5', 'Infinity', '0x10'])('%j fails', (kw) => {
-    const previous = calculateAmpacity({ kwController: '12' }, CONTINUOUS).state;
-    const outcome = calculateAmpacity({ kwController: kw }, STANDARD, previous);
-    expect(outcome).toEqual({
-      fields: { kwController: kw },
-      state: { ...previous, overLimit: false, loadFactor: 1, continuousDuty: STANDARD },
-      failed: true,
-    });
-  });
+  // Past the largest double is no number, rather than "Infinity Amps".
+  it.each(['6KW', '1.2.3', '1,5', 'Infinity', '0x10', '1e400', '-1e309', '9'.repeat(400)])(
+    '%j fails',
+    (kw) => {
+      const previous = calculateAmpacity({ kwController: '12' }, CONTINUOUS).state;
+      const outcome = calculateAmpacity({ kwController: kw }, STANDARD, previous);
+      expect(outcome).toEqual({
+        fields: { kwController: kw },
+        state: { ...previous, overLimit: false, loadFactor: 1, continuousDuty: STANDARD },
+        failed: true,
+      });
+    },
+  );
 
   it('writes the opening state as 0.0 Amps, 0 AWG and 0 Amps', () => {
     expect(rows(initialAmpCalState)).toEqual(['0.0 Amps', '0 AWG', '0 Amps']);

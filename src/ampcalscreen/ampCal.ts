@@ -1,6 +1,7 @@
 // The ampacity calculator: a nameplate KW rating at 240 volts to circuit ampacity, minimum
 // copper wire size and minimum breaker size, plus its screen's fixed texts.
-import { readDecimal, writeFixed } from '../frame/numberText';
+import { type CalculationOutcome, zeroIfEmpty } from '../core/calculation';
+import { readDecimal, writeFixed } from '../core/numberText';
 
 export const ampCalTexts = {
   title: 'Amperage',
@@ -8,7 +9,6 @@ export const ampCalTexts = {
   inputHeading: 'Equipment Details',
   calculateTooltip: 'Calculate Ampacity',
   kwCaption: 'KW Rating',
-  emptyMessage: 'Please enter a valid KW Rating',
   continuousDutyTitle: 'Continuous Duty',
   standardDutyTitle: 'Standard Duty',
   dutyCaption: 'Equipment Load Factor',
@@ -64,29 +64,21 @@ export const initialAmpCalState: AmpCalState = {
 };
 
 /**
- * `fields` as the calculation leaves them (an empty field becomes "0") and the state; when
- * `failed`, only `overLimit` (cleared) and `loadFactor` have changed, and the panel is not
- * refreshed.
+ * `_calculateAmpacity` at the duty the switch shows. When it fails, only `overLimit` (cleared),
+ * `loadFactor` and `continuousDuty` have changed.
  */
-export interface AmpCalOutcome {
-  fields: AmpCalFields;
-  state: AmpCalState;
-  failed: boolean;
-}
-
-/** `_calculateAmpacity` at the duty the switch shows. */
 export function calculateAmpacity(
   fields: AmpCalFields,
   continuousDuty: boolean,
   previous: AmpCalState = initialAmpCalState,
-): AmpCalOutcome {
+): CalculationOutcome<AmpCalFields, AmpCalState> {
   const state: AmpCalState = {
     ...previous,
     continuousDuty,
     overLimit: false,
     loadFactor: continuousDuty ? 1.25 : 1.0,
   };
-  const kwController = fields.kwController.trim() === '' ? '0' : fields.kwController;
+  const kwController = zeroIfEmpty(fields.kwController);
   const kw = readDecimal(kwController.trim());
   if (!kw.ok) return { fields: { kwController }, state, failed: true };
   state.kw = kw.value;

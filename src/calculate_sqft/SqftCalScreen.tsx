@@ -39,7 +39,7 @@ function inputsOf(fieldTexts: FieldTexts): SqftInputs {
 /** What a screen reader calls each of a row's four fields, after the trimmed caption. */
 const fieldNames = ['feet', 'inches', 'numerator', 'denominator'] as const;
 
-/** The screen's state, `_SqftCalScreenState`: the twelve texts and the results snapshot. */
+/** The screen's state hook: the twelve texts and the results snapshot. */
 export function useSqftCalScreenState() {
   // An edit alone leaves the panel as it was; only a calculation replaces its snapshot.
   const { snack, fields, setFields, results, run } = useCalculation<FieldTexts, SqftResults>(

@@ -22,7 +22,9 @@ const ft = (feet: string, inches = '', numerator = '', denominator = ''): RowTex
 function inputs(width: RowTexts, length: RowTexts, height: RowTexts): SqftInputs {
   const numbers = { ...initialSqftState };
   [width, length, height].forEach((texts, row) =>
-    dimensionRows[row].fields.forEach((name, k) => (numbers[name] = dimensionParse(texts[k]))),
+    dimensionRows[row]?.fields.forEach(
+      (name, k) => (numbers[name] = dimensionParse(texts[k] ?? '')),
+    ),
   );
   return numbers;
 }
@@ -44,6 +46,10 @@ describe('dimensionParse', () => {
     ['1,5', 0],
     ['0x10', 0],
     ['Infinity', 0],
+    // past the largest double counts nothing, as any text that is no number
+    ['1e309', 0],
+    ['-1e309', 0],
+    ['9'.repeat(400), 0],
   ])('reads %j as %d', (text, value) => {
     expect(dimensionParse(text)).toBe(value);
   });

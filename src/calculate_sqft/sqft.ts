@@ -1,6 +1,6 @@
 // The square footage calculator: twelve dimension fields (feet, inches and an inch fraction
 // for width, length and height) to floor area and room volume, plus its screen's fixed texts.
-import { readDecimal, readWholeNumber, writeFixed } from '../frame/numberText';
+import { readDecimal, readWholeNumber, writeFixed } from '../core/numberText';
 
 export const sqftTexts = {
   title: 'Sq. Ft. Calculator',
@@ -14,7 +14,6 @@ export const sqftTexts = {
   inchesFractionSeparator: ' & ',
   fractionSlash: '/  ',
   fractionLabel: 'in.',
-  emptyMessage: 'Please enter a valid Dimension',
   areaCaption: 'Room Floor Area (Sq. Ft.)',
   volumeCaption: 'Room Volume  (Cubic Feet)',
   failure: 'Invalid Equipment Details',
@@ -99,7 +98,7 @@ export const initialSqftState: SqftState = {
   volume: 0,
 };
 
-/** One field's text to its number: a whole number, else a decimal, else 0 (empty, "1/2", "1,5"). */
+/** A field's text to its number: a whole number, else a decimal, else 0 ("", "1/2", "1e309"). */
 export function dimensionParse(text: string): number {
   const trimmed = text.trim();
   const whole = readWholeNumber(trimmed);

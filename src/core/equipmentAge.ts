@@ -48,7 +48,7 @@ function candidates(manDate: string): Candidate[] | undefined {
     const match = CANDIDATE.exec(piece);
     if (!match) continue; // "Not Determined" joined to a reading, or a message without a date
     const [, monthName, yearText] = match;
-    if (!/^\d{4}$/.test(yearText)) return undefined;
+    if (!/^\d{4}$/.test(yearText ?? '')) return undefined;
     found.push({
       year: Number(yearText),
       month: monthName === undefined ? 1 : MONTHS.indexOf(monthName) + 1,

@@ -2,7 +2,8 @@
 // example serial per standard format. Kept in stored order, entry for entry.
 
 // manufacturer name, in drop-down order; the decoder dispatches on these exact texts
-export const manufacturers: readonly string[] = [
+// (never empty: the drop-down opens on the first)
+export const manufacturers: readonly [string, ...string[]] = [
   'Air Ease',
   'ADP',
   'Amana',

@@ -20,7 +20,7 @@ import {
   type DewPointState,
 } from './dewPoint';
 
-/** The screen's state, `_DewPointScreenState`: field texts, working values, results snapshot. */
+/** The screen's state hook: field texts, working values, results snapshot. */
 export function useDewPointScreenState() {
   const { snack, fields, setFields, results, run } = useCalculation<DewPointFields, DewPointState>(
     { rhController: '', dryBulbController: '' },

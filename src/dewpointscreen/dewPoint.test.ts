@@ -24,8 +24,6 @@ describe('calculateDP', () => {
     [false, '-0.3', '100', '-0℃'],
     [true, ' 70 ', '\t50', '50℉'],
     [true, '7e1', '5e1', '50℉'],
-    // 0 × Infinity: a number the approximation cannot give
-    [true, '1e400', '0', 'NaN℉'],
   ])('Fahrenheit %s, dry bulb %j, humidity %j shows %s', (isFahrenheit, dryBulb, rh, shown) => {
     const { state, failed } = calculateDP(fields(dryBulb, rh), isFahrenheit);
     expect(failed).toBe(false);
@@ -97,6 +95,10 @@ describe('calculateDP', () => {
     ['7O', '50', 80],
     ['1,5', '50', 80],
     ['Infinity', '50', 80],
+    // past the largest double is no number, rather than "Infinity℉" or "NaN℉"
+    ['1e400', '0', 80],
+    ['-1e309', '50', 80],
+    ['20', '9'.repeat(400), 20],
     // the temperature is stored before the humidity fails, unconverted
     ['20', '7O', 20],
     ['20', '1,5', 20],

@@ -1,6 +1,7 @@
 // The dew point calculator: from the two field texts and the unit switch to the dew point,
 // plus the fixed texts of its screen.
-import { readDecimal, writeFixed } from '../frame/numberText';
+import { type CalculationOutcome, zeroIfEmpty } from '../core/calculation';
+import { readDecimal, writeFixed } from '../core/numberText';
 
 export const dewPointTexts = {
   title: 'Dew Point',
@@ -9,8 +10,6 @@ export const dewPointTexts = {
   calculateTooltip: 'Calculate Dew Point Temperature',
   rhCaption: 'Relative Humidity',
   dryBulbCaption: 'Dry Bulb Temperature',
-  rhEmptyMessage: 'Please enter a valid Relative Humidity',
-  dryBulbEmptyMessage: 'Please enter a valid Dry Dry Bulb Temperature',
   fahrenheitTitle: 'Fahrenheit',
   celsiusTitle: 'Celsius',
   unitCaption: 'Temperature Units',
@@ -48,24 +47,12 @@ export const initialDewPointState: DewPointState = {
   rhOutOfRange: false,
 };
 
-/**
- * `fields` as the calculation leaves them (an empty field becomes "0") and the state; when
- * `failed`, the state holds what was written before the failure and the panel is not refreshed.
- */
-export interface DewPointOutcome {
-  fields: DewPointFields;
-  state: DewPointState;
-  failed: boolean;
-}
-
-const zeroIfEmpty = (text: string): string => (text.trim() === '' ? '0' : text);
-
 /** `_calculateDP`: reads both fields, in the unit `isFahrenheit` picks. */
 export function calculateDP(
   fields: DewPointFields,
   isFahrenheit: boolean,
   previous: DewPointState = initialDewPointState,
-): DewPointOutcome {
+): CalculationOutcome<DewPointFields, DewPointState> {
   const state: DewPointState = { ...previous, isFahrenheit, rhOutOfRange: false };
   const filled: DewPointFields = {
     rhController: zeroIfEmpty(fields.rhController),

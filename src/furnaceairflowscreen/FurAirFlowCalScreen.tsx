@@ -23,7 +23,7 @@ import {
 
 const furnaceTypeNames = furnaceTypes.map((type) => type.name);
 
-/** The screen's state, `_FurAirFlowCalScreenState`: field text, picked type, working values, snapshot. */
+/** The screen's state hook: field text, picked type, working values, snapshot. */
 export function useFurAirFlowCalScreenState() {
   const { snack, fields, setFields, results, run } = useCalculation<
     FurAirFlowFields,

@@ -42,15 +42,19 @@ describe('calculateFurAirFlow', () => {
     );
   });
 
-  it.each(['80,000', '80000BTU', '.', 'Infinity'])('%j fails', (btu) => {
-    const previous = calculateFurAirFlow({ btuController: '80000' }, 'Condensing').state;
-    const outcome = calculateFurAirFlow({ btuController: btu }, 'Induced Draft', previous);
-    expect(outcome).toEqual({
-      fields: { btuController: btu },
-      state: { ...previous, furnaceType: 'Induced Draft' },
-      failed: true,
-    });
-  });
+  // Past the largest double is no number, rather than "Infinity CFM".
+  it.each(['80,000', '80000BTU', '.', 'Infinity', '1e309', '-1e309', '9'.repeat(400)])(
+    '%j fails',
+    (btu) => {
+      const previous = calculateFurAirFlow({ btuController: '80000' }, 'Condensing').state;
+      const outcome = calculateFurAirFlow({ btuController: btu }, 'Induced Draft', previous);
+      expect(outcome).toEqual({
+        fields: { btuController: btu },
+        state: { ...previous, furnaceType: 'Induced Draft' },
+        failed: true,
+      });
+    },
+  );
 
   it('flags a type outside the list and leaves the results as they were', () => {
     const previous = calculateFurAirFlow({ btuController: '80000' }, 'Condensing').state;

@@ -1,6 +1,7 @@
 // The furnace air flow calculator: a rated BTU/HR input and the furnace type to the required
 // system air flow and the combustion air volume, plus its screen's fixed texts.
-import { readDecimal, writeFixed } from '../frame/numberText';
+import { type CalculationOutcome, zeroIfEmpty } from '../core/calculation';
+import { readDecimal, writeFixed } from '../core/numberText';
 
 export const furnaceAirFlowTexts = {
   title: 'Furnace Air Flow Calculator',
@@ -9,7 +10,6 @@ export const furnaceAirFlowTexts = {
   calculateTooltip: 'Calculate Required Air Flow',
   btuLabel: 'BTU',
   btuCaption: 'BTU/HR Rating',
-  emptyMessage: 'Please enter a valid BTU/HR Value',
   furnaceTypeCaption: 'Select Furnace Type',
   airflowCaption: 'Required System Airflow (CFM)',
   combustionAirVolumeCaption: 'Interior Room/Space Volume Required for Combustion Air (Cubic Feet)',
@@ -59,29 +59,20 @@ export const initialFurAirFlowState: FurAirFlowState = {
 };
 
 /**
- * `fields` as the calculation leaves them (an empty field becomes "0") and the state; when
- * `failed`, only `typeError` (cleared) and `furnaceType` have changed, and the panel is not
- * refreshed.
+ * `_calculateFurAirFlow` for the type the drop-down shows at that moment. When it fails, only
+ * `typeError` (cleared) and `furnaceType` have changed.
  */
-export interface FurAirFlowOutcome {
-  fields: FurAirFlowFields;
-  state: FurAirFlowState;
-  failed: boolean;
-}
-
-/** `_calculateFurAirFlow` for the type the drop-down shows at that moment. */
 export function calculateFurAirFlow(
   fields: FurAirFlowFields,
   selectedFurnaceType: string,
   previous: FurAirFlowState = initialFurAirFlowState,
-): FurAirFlowOutcome {
+): CalculationOutcome<FurAirFlowFields, FurAirFlowState> {
   const state: FurAirFlowState = {
     ...previous,
     typeError: false,
     furnaceType: selectedFurnaceType,
   };
-  // Like the tonnage and ampacity fields, an empty field counts as 0 rather than failing.
-  const btuController = fields.btuController.trim() === '' ? '0' : fields.btuController;
+  const btuController = zeroIfEmpty(fields.btuController);
   const btu = readDecimal(btuController.trim());
   if (!btu.ok) return { fields: { btuController }, state, failed: true };
   state.btu = btu.value;

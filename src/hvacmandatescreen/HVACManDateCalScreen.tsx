@@ -12,7 +12,8 @@ import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { calendarYear, localDate, type Clock } from '../platform/clock';
-import { DEFAULT_DATE, DEFAULT_FORMAT, decodeSerial } from './decode';
+import { decodeSerial } from './decode';
+import { DEFAULT_DATE, DEFAULT_FORMAT } from './steps';
 import { buildFormatHint } from './formatHint';
 import type { DecodeOut } from './steps';
 
@@ -33,7 +34,7 @@ interface SerialFields {
 
 const initialResults: DecodeOut = { ManDate: DEFAULT_DATE, SerialNoFormat: DEFAULT_FORMAT };
 
-/** The screen's state, `_HVACManDateCalScreenState`: working fields and the results snapshot. */
+/** The screen's state hook: working fields and the results snapshot. */
 export function useHVACManDateCalScreenState(clock?: Clock) {
   const { snack, fields, setFields, results, run } = useCalculation<SerialFields, DecodeOut>(
     { serialController: '' },

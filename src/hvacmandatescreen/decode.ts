@@ -1,10 +1,7 @@
 // The decoder frame: normalise the serial, set the defaults, take the current-year key,
 // run the picked brand's rule set, and report a conversion error as a failed decode.
 import { brands } from './brands';
-import { currentYearKey, type DecodeOut } from './steps';
-
-export const DEFAULT_FORMAT = 'Unrecognized Format';
-export const DEFAULT_DATE = 'Not Determined';
+import { DEFAULT_DATE, DEFAULT_FORMAT, currentYearKey, type DecodeOut } from './steps';
 
 export interface DecodeResult {
   serialNo: string;

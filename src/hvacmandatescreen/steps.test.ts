@@ -19,8 +19,8 @@ import {
   digitThresholdLookup,
   field,
   firstDigitCenturyYear,
-  isDigit,
-  isLetter,
+  startsWithDigit,
+  startsWithLetter,
   letterCodeLookup,
   numberLookup,
   passes,
@@ -87,8 +87,8 @@ describe('pattern tests look at the first character only', () => {
     ['-1', false, false],
     ['', false, false],
   ])('digit and letter tests on %j: %s, %s', (text, digit, letter) => {
-    expect(isDigit(text)).toBe(digit);
-    expect(isLetter(text)).toBe(letter);
+    expect(startsWithDigit(text)).toBe(digit);
+    expect(startsWithLetter(text)).toBe(letter);
   });
 
   it('gives the same answer when a pattern is used twice in a row', () => {

@@ -2,12 +2,16 @@
 // pattern tests, the three table lookups, the two century rules, the strict readers and the
 // writes of a decoded date.
 import type { CodeTable } from '../data/codetables';
-import { readDecimal as readFieldDecimal, readWholeNumber } from '../frame/numberText';
+import { readDecimal as readFieldDecimal, readWholeNumber } from '../core/numberText';
 
 /** The one error a rule set may raise: a field that the strict readers cannot read. */
 export class ConversionError extends Error {
   override name = 'ConversionError';
 }
+
+/** What the two result fields say until a rule set writes them. */
+export const DEFAULT_FORMAT = 'Unrecognized Format';
+export const DEFAULT_DATE = 'Not Determined';
 
 /** The two result fields a rule set writes (and some read back to extend). */
 export interface DecodeOut {
@@ -38,8 +42,10 @@ export function passes(pattern: RegExp, text: string): boolean {
   return pattern.test(text);
 }
 
-export const isDigit = (text: string): boolean => DIGIT.test(text);
-export const isLetter = (text: string): boolean => LETTER.test(text);
+/** Whether the field's first character is a digit; the rest is not looked at. */
+export const startsWithDigit = (text: string): boolean => DIGIT.test(text);
+/** Whether the field's first character is an ASCII letter; the rest is not looked at. */
+export const startsWithLetter = (text: string): boolean => LETTER.test(text);
 
 // The calculators' strict readers, raising the decoder's one error where they cannot read.
 
@@ -127,12 +133,12 @@ export function letterCodeLookup(table: CodeTable, text: string): string | undef
 
 /** Threshold lookup of a field that begins with a digit; undefined for one that does not. */
 export function digitThresholdLookup(table: CodeTable, text: string): string | undefined {
-  return isDigit(text) ? thresholdLookup(table, text) : undefined;
+  return startsWithDigit(text) ? thresholdLookup(table, text) : undefined;
 }
 
 /** Number lookup of a field that begins with a digit; undefined for one that does not. */
 export function digitNumberLookup(table: CodeTable, text: string): string | undefined {
-  return isDigit(text) ? numberLookup(table, text) : undefined;
+  return startsWithDigit(text) ? numberLookup(table, text) : undefined;
 }
 
 /** The century rule's year for a field that begins with a digit; undefined for one that does not. */
@@ -141,7 +147,7 @@ export function digitCenturyYear(
   yy: string,
   yearKey: number,
 ): string | undefined {
-  return isDigit(yy) ? century(yy, yearKey) : undefined;
+  return startsWithDigit(yy) ? century(yy, yearKey) : undefined;
 }
 
 /** Writes the style's format text and the date. */

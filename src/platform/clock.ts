@@ -3,7 +3,7 @@ import type { LocalDate } from '../core/equipmentAge';
 
 export type Clock = () => Date;
 
-export const systemClock: Clock = () => new Date();
+const systemClock: Clock = () => new Date();
 
 export function calendarYear(clock: Clock = systemClock): number {
   return clock().getFullYear();

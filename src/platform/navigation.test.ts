@@ -1,17 +1,35 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
-import { browserNavigation, putHomeBeneath } from './navigation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserNavigation, putHomeBeneath, type BrowserNavigation } from './navigation';
 
+// History steps land on a later task; each wait below is for the event that says one has.
 const popped = () =>
   new Promise<void>((resolve) =>
     window.addEventListener('popstate', () => resolve(), { once: true }),
   );
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+/** Resolves at the navigation's next notice to its subscribers. */
+const noticed = (navigation: BrowserNavigation) =>
+  new Promise<void>((resolve) => {
+    const stop = navigation.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+
+// Every test's navigation listens to the one jsdom window: let go of it afterwards.
+const opened: BrowserNavigation[] = [];
+const open = () => {
+  const navigation = browserNavigation(window);
+  opened.push(navigation);
+  return navigation;
+};
+afterEach(() => opened.splice(0).forEach((navigation) => navigation.dispose()));
 
 describe('browserNavigation', () => {
   it('lets the back action close an overlay before it leaves the screen', async () => {
     window.history.replaceState(null, '', '/');
-    const navigation = browserNavigation(window);
+    const navigation = open();
     navigation.push('/DewPoint');
     const onBack = vi.fn();
     navigation.holdOverlay(onBack);
@@ -22,26 +40,46 @@ describe('browserNavigation', () => {
     expect(onBack).toHaveBeenCalledOnce();
     expect(navigation.path()).toBe('/DewPoint');
 
+    const home = noticed(navigation);
     navigation.back();
-    await settle();
+    await home;
     expect(navigation.path()).toBe('/');
   });
 
   it('drops a released overlay entry quietly and only then pushes the next screen', async () => {
     window.history.replaceState(null, '', '/');
-    const navigation = browserNavigation(window);
+    const navigation = open();
     const listener = vi.fn();
     navigation.subscribe(listener);
     const id = navigation.holdOverlay(() => undefined);
     navigation.releaseOverlay(id);
+    const pushed = noticed(navigation);
     navigation.push('/AcTon');
-    await settle();
+    await pushed;
     expect(window.location.pathname).toBe('/AcTon');
     expect(listener).toHaveBeenCalledOnce();
 
+    const home = noticed(navigation);
     navigation.back();
-    await settle();
+    await home;
     expect(navigation.path()).toBe('/');
+  });
+
+  it('hears nothing from the window once disposed', async () => {
+    window.history.replaceState(null, '', '/');
+    const navigation = open();
+    navigation.push('/AmpCal');
+    const listener = vi.fn();
+    navigation.subscribe(listener);
+    const onBack = vi.fn();
+    navigation.holdOverlay(onBack);
+    navigation.dispose();
+
+    const pop = popped();
+    window.history.back();
+    await pop;
+    expect(onBack).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 
@@ -66,11 +104,13 @@ describe('entries of dialogs that are gone', () => {
     window.history.pushState({ overlay: 1 }, '', '/DewPoint');
     // What a reload leaves: the overlay entry current, no overlay held.
     putHomeBeneath(window, (path) => path === '/DewPoint');
-    const navigation = browserNavigation(window);
-    await settle();
+    const steppedOver = popped();
+    const navigation = open();
+    await steppedOver;
     expect(window.history.state).toEqual({ screen: '/DewPoint' });
+    const home = noticed(navigation);
     navigation.back();
-    await settle();
+    await home;
     expect(navigation.path()).toBe('/');
   });
 });

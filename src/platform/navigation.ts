@@ -14,12 +14,18 @@ export interface Navigation {
   releaseOverlay(id: number): void;
 }
 
+/** The navigation of one window, which its owner disposes of when done with it. */
+export interface BrowserNavigation extends Navigation {
+  /** Stops listening to the window's history and forgets every subscriber. */
+  dispose(): void;
+}
+
 interface Overlay {
   id: number;
   onBack: () => void;
 }
 
-export function browserNavigation(win: Window = window): Navigation {
+export function browserNavigation(win: Window = window): BrowserNavigation {
   const listeners = new Set<Listener>();
   const overlays: Overlay[] = [];
   // Each release goes back one entry; its popstate is ours and must not reach anyone, and
@@ -40,7 +46,7 @@ export function browserNavigation(win: Window = window): Navigation {
   // A reload while a dialog was open lands on that dialog's entry, which nothing holds now.
   if (isOverlayEntry()) stepOverDeadOverlay();
 
-  win.addEventListener('popstate', () => {
+  const onPopState = () => {
     if (silentPops > 0) {
       silentPops -= 1;
       if (silentPops === 0) {
@@ -62,7 +68,8 @@ export function browserNavigation(win: Window = window): Navigation {
     }
     current = win.location.pathname;
     notify();
-  });
+  };
+  win.addEventListener('popstate', onPopState);
 
   return {
     path: () => current,
@@ -93,6 +100,11 @@ export function browserNavigation(win: Window = window): Navigation {
       overlays.splice(index, 1);
       silentPops += 1;
       win.history.back();
+    },
+    dispose() {
+      win.removeEventListener('popstate', onPopState);
+      listeners.clear();
+      waiting = [];
     },
   };
 }

@@ -1,12 +1,10 @@
-import { describe, it, expect } from 'vitest';
-import { decodeSerial } from '../decode';
+import { describe, it } from 'vitest';
+import { expectDecodes, expectDefaults, expectFails } from './decodeCases';
 
 const BRY = 'Bryant Serial No. Format Style:\n';
 const CAR = 'Carrier Serial No. Format Style:\n';
 const PAY = 'Payne Serial No. Format Style:\n';
 const NO_MONTH = 'Month Not in Serial Number\nYear: ';
-const UNRECOGNIZED = 'Unrecognized Format';
-const NOT_DETERMINED = 'Not Determined';
 
 describe('Carrier family', () => {
   it.each([
@@ -56,11 +54,7 @@ describe('Carrier family', () => {
     ['Carrier', '3 123456', 2025, `${NO_MONTH}1963`, `${CAR}3 123456, No Month Specified`],
     ['Bryant', '3 123456', 2025, `${NO_MONTH}1963`, `${BRY}3 123456, Prior to 1970`],
     ['Payne', '9ABCDEF', 2025, `${NO_MONTH}1969`, `${PAY}3 123456, Prior to 1970`],
-  ])('%s %j in %i: %j', (brand, serial, year, ManDate, SerialNoFormat) => {
-    const result = decodeSerial(brand, serial, year);
-    expect(result.failed).toBeUndefined();
-    expect(result.out).toEqual({ SerialNoFormat, ManDate });
-  });
+  ])('%s %j in %i: %j', expectDecodes);
 
   it.each([
     // Week above 52, or a week or year that is not a digit.
@@ -90,11 +84,7 @@ describe('Carrier family', () => {
     ['Carrier', '123456'],
     ['Bryant', '3403A123456'],
     ['Payne', ''],
-  ])('%s %j leaves the defaults', (brand, serial) => {
-    const result = decodeSerial(brand, serial, 2025);
-    expect(result.failed).toBeUndefined();
-    expect(result.out).toEqual({ SerialNoFormat: UNRECOGNIZED, ManDate: NOT_DETERMINED });
-  });
+  ])('%s %j leaves the defaults', (brand, serial) => expectDefaults(brand, serial));
 
   it.each([
     ['Carrier', '3A03A12345'],
@@ -104,9 +94,5 @@ describe('Carrier family', () => {
     ['Bryant', '893A12345'],
     ['Payne', '893A12345'],
     ['Carrier', '9A0912345'],
-  ])('%s %j fails with the defaults in place', (brand, serial) => {
-    const result = decodeSerial(brand, serial, 2025);
-    expect(result.failed).toEqual(expect.any(String));
-    expect(result.out).toEqual({ SerialNoFormat: UNRECOGNIZED, ManDate: NOT_DETERMINED });
-  });
+  ])('%s %j fails with the defaults in place', (brand, serial) => expectFails(brand, serial));
 });

@@ -19,7 +19,7 @@ import {
   digitThresholdLookup,
   field,
   firstDigitCenturyYear,
-  isDigit,
+  startsWithDigit,
   letterCodeLookup,
   numberLookup,
   passes,
@@ -99,7 +99,7 @@ const PAYNE: CarrierBrand = {
 };
 
 /** Week at positions 0-1, two-digit year at 2-3. */
-function weekYear(serialNo: string, yearKey: number, brand: CarrierBrand, out: DecodeOut): void {
+function weekYear(brand: CarrierBrand, serialNo: string, yearKey: number, out: DecodeOut): void {
   const month = digitThresholdLookup(monthsb, field(serialNo, 0, 1));
   if (month === undefined) return;
   const year = digitCenturyYear(brand.century, field(serialNo, 2, 3), yearKey);
@@ -108,7 +108,7 @@ function weekYear(serialNo: string, yearKey: number, brand: CarrierBrand, out: D
 }
 
 /** Two-digit year at positions 0-1, month number at 2-3. */
-function yearMonth(serialNo: string, yearKey: number, brand: CarrierBrand, out: DecodeOut): void {
+function yearMonth(brand: CarrierBrand, serialNo: string, yearKey: number, out: DecodeOut): void {
   const month = digitNumberLookup(months12, field(serialNo, 2, 3));
   if (month === undefined) return;
   const year = digitCenturyYear(brand.century, field(serialNo, 0, 1), yearKey);
@@ -117,7 +117,7 @@ function yearMonth(serialNo: string, yearKey: number, brand: CarrierBrand, out: 
 }
 
 /** Month letter at position 0, early-1980s year digit at 1. */
-function eighties(serialNo: string, brand: CarrierBrand, out: DecodeOut): void {
+function eighties(brand: CarrierBrand, serialNo: string, out: DecodeOut): void {
   const month = letterCodeLookup(monthsbryant, field(serialNo, 0));
   if (month === undefined) return;
   const yearCode = field(serialNo, 1);
@@ -128,7 +128,7 @@ function eighties(serialNo: string, brand: CarrierBrand, out: DecodeOut): void {
 }
 
 /** Month letter at position 0, 1970s year digit at 1. */
-function seventies(serialNo: string, brand: CarrierBrand, out: DecodeOut): void {
+function seventies(brand: CarrierBrand, serialNo: string, out: DecodeOut): void {
   const month = letterCodeLookup(monthsa, field(serialNo, 0));
   if (month === undefined) return;
   const year = patternCodeLookup(DIGIT, yearsbryant70, field(serialNo, 1));
@@ -137,9 +137,9 @@ function seventies(serialNo: string, brand: CarrierBrand, out: DecodeOut): void 
 }
 
 /** A bare year digit of the 1960s at position 0; the serial holds no month. */
-function sixties(serialNo: string, brand: CarrierBrand, out: DecodeOut): void {
+function sixties(brand: CarrierBrand, serialNo: string, out: DecodeOut): void {
   const digit = field(serialNo, 0);
-  if (!isDigit(digit)) return;
+  if (!startsWithDigit(digit)) return;
   out.SerialNoFormat = brand.sevenSixtiesFormat;
   out.ManDate = `Month Not in Serial Number\nYear: 196${digit}`;
 }
@@ -148,18 +148,18 @@ function carrierLayouts(brand: CarrierBrand): RuleSet {
   return (serialNo, yearKey, out) => {
     switch (serialNo.length) {
       case 10:
-        weekYear(serialNo, yearKey, brand, out);
+        weekYear(brand, serialNo, yearKey, out);
         break;
       case 9:
-        yearMonth(serialNo, yearKey, brand, out);
+        yearMonth(brand, serialNo, yearKey, out);
         break;
       case 8:
-        eighties(serialNo, brand, out);
+        eighties(brand, serialNo, out);
         break;
       case 7:
         // Both run; position 0 cannot be both a letter and a digit, so at most one sets a result.
-        seventies(serialNo, brand, out);
-        sixties(serialNo, brand, out);
+        seventies(brand, serialNo, out);
+        sixties(brand, serialNo, out);
         break;
     }
   };

@@ -1,5 +1,5 @@
-import { describe, it, expect } from 'vitest';
-import { decodeSerial } from '../decode';
+import { describe, it } from 'vitest';
+import { expectDecodes, expectDefaults, expectFails } from './decodeCases';
 
 const NONE = 'Not Determined';
 const UNRECOGNIZED = 'Unrecognized Format';
@@ -40,12 +40,7 @@ describe('Climate Master and Friedrich rule sets', () => {
     ['Friedrich', 'J K L X12345', 2025, 'November, 1990', FRIEDRICH_LETTERS],
     ['Friedrich', 'l j k x12345', 2025, 'October, 2009', FRIEDRICH_LETTERS],
     ['Friedrich', 'M-A-M-X12345', 2031, 'December, 2011', FRIEDRICH_LETTERS],
-  ])('%s %j in %i gives %j', (brand, serial, year, manDate, format) => {
-    expect(decodeSerial(brand, serial, year)).toEqual({
-      serialNo: expect.any(String),
-      out: { ManDate: manDate, SerialNoFormat: format },
-    });
-  });
+  ])('%s %j in %i gives %j', expectDecodes);
 
   it.each([
     // brand, serial, SerialNoFormat
@@ -73,12 +68,9 @@ describe('Climate Master and Friedrich rule sets', () => {
       '96 L 123456',
       'California Heat Pump: Serial No. does not contain date.',
     ],
-  ])('%s answers %j with its nameplate message', (brand, serial, format) => {
-    expect(decodeSerial(brand, serial, 2025)).toEqual({
-      serialNo: expect.any(String),
-      out: { ManDate: NAMEPLATE_DATE, SerialNoFormat: format },
-    });
-  });
+  ])('%s answers %j with its nameplate message', (brand, serial, format) =>
+    expectDecodes(brand, serial, 2025, NAMEPLATE_DATE, format),
+  );
 
   it.each([
     // brand, serial (each leaves the defaults without an error)
@@ -109,12 +101,7 @@ describe('Climate Master and Friedrich rule sets', () => {
     ['Friedrich', ''],
     ['Friedrich', '96L1234'],
     ['Friedrich', 'W 1 36 1234567'],
-  ])('%s %j leaves the defaults', (brand, serial) => {
-    expect(decodeSerial(brand, serial, 2025)).toEqual({
-      serialNo: expect.any(String),
-      out: { ManDate: NONE, SerialNoFormat: UNRECOGNIZED },
-    });
-  });
+  ])('%s %j leaves the defaults', (brand, serial) => expectDefaults(brand, serial));
 
   it.each([
     // brand, serial, the field that cannot be read
@@ -124,9 +111,7 @@ describe('Climate Master and Friedrich rule sets', () => {
     ['Climate Master', '9A L 123456', '9A'],
     ['Friedrich', 'W 1 3A 123456', '3A'],
     ['Friedrich', '9A L 123456', '9A'],
-  ])('%s %j fails on %j with the defaults in place', (brand, serial, bad) => {
-    const result = decodeSerial(brand, serial, 2025);
-    expect(result.failed).toContain(`"${bad}"`);
-    expect(result.out).toEqual({ ManDate: NONE, SerialNoFormat: UNRECOGNIZED });
-  });
+  ])('%s %j fails on %j with the defaults in place', (brand, serial, bad) =>
+    expectFails(brand, serial, 2025, NONE, UNRECOGNIZED, bad),
+  );
 });

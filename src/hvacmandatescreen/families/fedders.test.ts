@@ -1,5 +1,5 @@
-import { describe, it, expect } from 'vitest';
-import { decodeSerial } from '../decode';
+import { describe, it } from 'vitest';
+import { expectDecodes, expectFails, type DecodeRow } from './decodeCases';
 
 const FEDDERS = 'Fedders';
 const NONE = 'Not Determined';
@@ -17,22 +17,8 @@ const F8_LETTERS = 'Fedders Serial No. Format Style:\nD N M 12345';
 const F7 = 'Fedders Serial No. Format Style:\n12345 C L';
 const SINGER = 'Singer Serial No. Format Style:\n5 W K 1234567';
 
-type Row = [string, string, number, string, string];
-
-function expectDecoded(
-  brand: string,
-  serial: string,
-  year: number,
-  manDate: string,
-  format: string,
-) {
-  const { out, failed } = decodeSerial(brand, serial, year);
-  expect(out).toEqual({ ManDate: manDate, SerialNoFormat: format });
-  expect(failed).toBeUndefined();
-}
-
 describe('Fedders, 12 characters: letter and digit readings', () => {
-  it.each<Row>([
+  it.each<DecodeRow>([
     // both readings give a date: joined
     [FEDDERS, 'EW 12 91 12345A', 2025, 'May, 1990 Or 2011 ,Or December, 1991', F12_JOINED],
     [FEDDERS, 'ew-12-91-12345a', 2025, 'May, 1990 Or 2011 ,Or December, 1991', F12_JOINED],
@@ -59,11 +45,11 @@ describe('Fedders, 12 characters: letter and digit readings', () => {
     // first character A to N but neither reading: the defaults, correctly spelt
     [FEDDERS, 'EI1391123456', 2025, NONE, UNRECOGNIZED],
     [FEDDERS, 'EZAB12345678', 2025, NONE, UNRECOGNIZED],
-  ])('%s %j in %i gives %j', expectDecoded);
+  ])('%s %j in %i gives %j', expectDecodes);
 });
 
 describe('Fedders, 8 and 7 characters, and other lengths', () => {
-  it.each<Row>([
+  it.each<DecodeRow>([
     // 8: year digits and a month letter first
     [FEDDERS, '82 G-12345', 2025, 'July, 1982', F8_19],
     [FEDDERS, '12 G-12345', 2025, 'July, 2012', F8_20],
@@ -88,11 +74,11 @@ describe('Fedders, 8 and 7 characters, and other lengths', () => {
     [FEDDERS, '', 2025, NONE, UNRECOGNIZED],
     [FEDDERS, '1234567 C L', 2025, NONE, UNRECOGNIZED],
     [FEDDERS, 'EW 12 91 12345AB', 2025, NONE, UNRECOGNIZED],
-  ])('%s %j in %i gives %j', expectDecoded);
+  ])('%s %j in %i gives %j', expectDecodes);
 });
 
 describe('Singer', () => {
-  it.each<Row>([
+  it.each<DecodeRow>([
     ['Singer', '5 W K 1234567', 2025, 'October, 1991', SINGER],
     ['Singer', '5-z-m-1234567', 2060, 'December, 1994', SINGER],
     ['Singer', '5 I K 1234567', 2025, NONE, UNRECOGNIZED],
@@ -100,11 +86,11 @@ describe('Singer', () => {
     ['Singer', '5 1 K 1234567', 2025, NONE, UNRECOGNIZED],
     ['Singer', '5 W K 123456', 2025, NONE, UNRECOGNIZED],
     ['Singer', '', 2025, NONE, UNRECOGNIZED],
-  ])('%s %j in %i gives %j', expectDecoded);
+  ])('%s %j in %i gives %j', expectDecodes);
 });
 
 describe('unreadable numbers end the decode with what was set so far', () => {
-  it.each<Row>([
+  it.each<DecodeRow>([
     // no letter reading was made: the date shows the default, not a blank
     [FEDDERS, 'Z91A12345678', 2025, NONE, UNRECOGNIZED],
     [FEDDERS, 'ZZ129A123456', 2025, NONE, UNRECOGNIZED],
@@ -114,9 +100,5 @@ describe('unreadable numbers end the decode with what was set so far', () => {
     // a letter A to N that decoded to nothing leaves the defaults
     [FEDDERS, 'IW1A91123456', 2025, NONE, UNRECOGNIZED],
     [FEDDERS, '8IG12345', 2025, NONE, UNRECOGNIZED],
-  ])('%s %j in %i leaves %j', (brand, serial, year, manDate, format) => {
-    const { out, failed } = decodeSerial(brand, serial, year);
-    expect(failed).toBeDefined();
-    expect(out).toEqual({ ManDate: manDate, SerialNoFormat: format });
-  });
+  ])('%s %j in %i leaves %j', expectFails);
 });

@@ -12,6 +12,7 @@ import {
   type CodeTable,
 } from '../../data/codetables';
 import {
+  DEFAULT_DATE,
   A_TO_N,
   A_TO_O,
   A_TO_Y,
@@ -78,7 +79,7 @@ const singerLetters: LetterStyle = {
   format: 'Singer Serial No. Format Style:\n5 W K 1234567',
 };
 
-function letterReading(serialNo: string, style: LetterStyle, out: DecodeOut): void {
+function letterReading(style: LetterStyle, serialNo: string, out: DecodeOut): void {
   const month = patternCodeLookup(style.monthPattern, style.months, field(serialNo, style.month));
   if (month === undefined) return;
   const year = patternCodeLookup(style.yearPattern, style.years, field(serialNo, style.year));
@@ -100,7 +101,7 @@ const NO_LETTER_READING = '';
 // each other; a letter A to N that decodes to nothing still gets joined as "Not Determined ,Or".
 function fedders12(serialNo: string, yearKey: number, out: DecodeOut): void {
   if (passes(A_TO_N, field(serialNo, 0))) {
-    letterReading(serialNo, fedders12Letters, out);
+    letterReading(fedders12Letters, serialNo, out);
   } else {
     out.ManDate = NO_LETTER_READING;
   }
@@ -109,7 +110,7 @@ function fedders12(serialNo: string, yearKey: number, out: DecodeOut): void {
     digits = fedders12Digits(serialNo, yearKey);
   } catch (error) {
     // A failed decode shows what was set so far; the bare marker would show as a blank date.
-    if (out.ManDate === NO_LETTER_READING) out.ManDate = 'Not Determined';
+    if (out.ManDate === NO_LETTER_READING) out.ManDate = DEFAULT_DATE;
     throw error;
   }
   if (digits !== undefined) {
@@ -122,7 +123,7 @@ function fedders12(serialNo: string, yearKey: number, out: DecodeOut): void {
     }
   }
   if (out.ManDate === NO_LETTER_READING) {
-    out.ManDate = 'Not Determined';
+    out.ManDate = DEFAULT_DATE;
     // The misspelling is the text this length has always shown; kept as it stands.
     out.SerialNoFormat = 'Unreconized Format';
   }
@@ -144,16 +145,16 @@ function fedders8Digits(serialNo: string, yearKey: number, out: DecodeOut): void
 function fedders8(serialNo: string, yearKey: number, out: DecodeOut): void {
   fedders8Digits(serialNo, yearKey, out);
   // The all-letter layout is only a fallback for when the digits gave nothing.
-  if (out.ManDate === 'Not Determined') letterReading(serialNo, fedders8Letters, out);
+  if (out.ManDate === DEFAULT_DATE) letterReading(fedders8Letters, serialNo, out);
 }
 
 export const fedders: RuleSet = (serialNo, yearKey, out) => {
   const length = serialNo.length;
   if (length === 12) fedders12(serialNo, yearKey, out);
   else if (length === 8) fedders8(serialNo, yearKey, out);
-  else if (length === 7) letterReading(serialNo, fedders7Letters, out);
+  else if (length === 7) letterReading(fedders7Letters, serialNo, out);
 };
 
 export const singer: RuleSet = (serialNo, _yearKey, out) => {
-  if (serialNo.length === 10) letterReading(serialNo, singerLetters, out);
+  if (serialNo.length === 10) letterReading(singerLetters, serialNo, out);
 };

@@ -1,5 +1,5 @@
-import { describe, it, expect } from 'vitest';
-import { decodeSerial } from '../decode';
+import { describe, it } from 'vitest';
+import { expectDecodes, expectFails, type DecodeRow } from './decodeCases';
 
 const GE = 'General Electric';
 const FRIG = 'Frigidaire';
@@ -17,10 +17,8 @@ const FRIG13_20 = 'Frigidaire Serial No. Format Style:\nG6R 06 07-123456';
 const FRIG8_19 = 'Frigidaire Serial No. Format Style:\n12345-96 D';
 const FRIG8_20 = 'Frigidaire Serial No. Format Style:\n12345-06 D';
 
-type Row = [string, string, number, string, string];
-
 describe('General Electric', () => {
-  it.each<Row>([
+  it.each<DecodeRow>([
     // 17 and 18 characters: the yearsge value is the year text, candidate list and all
     [GE, 'G H M730A100AC12345', 2025, 'April, 2005, or 1993, or 1981, or 1951', GE_LONG],
     [GE, 'G H M730A100AC123456', 2025, 'April, 2005, or 1993, or 1981, or 1951', GE_LONG],
@@ -61,15 +59,11 @@ describe('General Electric', () => {
     [GE, '   ', 2025, NONE, UNRECOGNIZED],
     [GE, 'D C 12345', 2025, NONE, UNRECOGNIZED],
     [GE, '123456 6 0400', 2025, NONE, UNRECOGNIZED],
-  ])('%s %j in %i gives %j', (brand, serial, year, manDate, format) => {
-    const { out, failed } = decodeSerial(brand, serial, year);
-    expect(out).toEqual({ ManDate: manDate, SerialNoFormat: format });
-    expect(failed).toBeUndefined();
-  });
+  ])('%s %j in %i gives %j', expectDecodes);
 });
 
 describe('Frigidaire', () => {
-  it.each<Row>([
+  it.each<DecodeRow>([
     // 12 characters: the century rule against the current-year key
     [FRIG, 'FGA 96 06 12345', 2025, 'June, 1996', FRIG12_19],
     [FRIG, 'FGA 06 06 12345', 2025, 'June, 2006', FRIG12_20],
@@ -102,11 +96,7 @@ describe('Frigidaire', () => {
     [FRIG, '', 2025, NONE, UNRECOGNIZED],
     [FRIG, 'FGA 96 06 1234', 2025, NONE, UNRECOGNIZED],
     [FRIG, 'FGA 96 06 12345678', 2025, NONE, UNRECOGNIZED],
-  ])('%s %j in %i gives %j', (brand, serial, year, manDate, format) => {
-    const { out, failed } = decodeSerial(brand, serial, year);
-    expect(out).toEqual({ ManDate: manDate, SerialNoFormat: format });
-    expect(failed).toBeUndefined();
-  });
+  ])('%s %j in %i gives %j', expectDecodes);
 });
 
 describe('unreadable numbers end the decode and leave the defaults', () => {
@@ -117,9 +107,5 @@ describe('unreadable numbers end the decode and leave the defaults', () => {
     [FRIG, 'FGA 9A 06 12345'],
     [FRIG, 'FGA 96 0A 12345'],
     [FRIG, 'G6R 96 0A-123456'],
-  ])('%s %j', (brand, serial) => {
-    const { out, failed } = decodeSerial(brand, serial, 2025);
-    expect(failed).toBeDefined();
-    expect(out).toEqual({ ManDate: NONE, SerialNoFormat: UNRECOGNIZED });
-  });
+  ])('%s %j', (brand, serial) => expectFails(brand, serial));
 });

@@ -15,8 +15,8 @@ import {
   digitThresholdLookup,
   field,
   firstDigitCenturyYear,
-  isDigit,
-  isLetter,
+  startsWithDigit,
+  startsWithLetter,
   letterCodeLookup,
   setCenturyDate,
   setDate,
@@ -59,7 +59,7 @@ const geLettersLast: GeLetterStyle = {
   format: 'GE Serial No. Format Style:\n123456 D C',
 };
 
-function geLetters(serialNo: string, style: GeLetterStyle, out: DecodeOut): void {
+function geLetters(style: GeLetterStyle, serialNo: string, out: DecodeOut): void {
   const month = letterCodeLookup(monthsge, field(serialNo, style.month));
   if (month === undefined) return;
   const year = letterCodeLookup(style.years, field(serialNo, style.year));
@@ -72,7 +72,7 @@ function geUndatedDecade(serialNo: string, out: DecodeOut): void {
   const month = digitThresholdLookup(monthsb, field(serialNo, 7, 8));
   if (month === undefined) return;
   const yearDigit = field(serialNo, 6);
-  if (!isDigit(yearDigit)) return;
+  if (!startsWithDigit(yearDigit)) return;
   setDate(
     out,
     'General Electric Serial No. Format Style: 123456 6 04\nThe Decade is Not Specified',
@@ -84,10 +84,10 @@ function geUndatedDecade(serialNo: string, out: DecodeOut): void {
 export const generalElectric: RuleSet = (serialNo, _yearKey, out) => {
   const length = serialNo.length;
   if (length === 17 || length === 18) {
-    geLetters(serialNo, geLong, out);
+    geLetters(geLong, serialNo, out);
   } else if (length === 8) {
     // A leading letter that is no month code ends here; the trailing letters are not tried.
-    geLetters(serialNo, isLetter(field(serialNo, 0)) ? geLettersFirst : geLettersLast, out);
+    geLetters(startsWithLetter(field(serialNo, 0)) ? geLettersFirst : geLettersLast, serialNo, out);
   } else if (length === 9) {
     geUndatedDecade(serialNo, out);
   }

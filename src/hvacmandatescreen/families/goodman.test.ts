@@ -1,5 +1,5 @@
-import { describe, it, expect } from 'vitest';
-import { decodeSerial } from '../decode';
+import { describe, it } from 'vitest';
+import { expectDecodes, expectDefaults, expectFails } from './decodeCases';
 
 const NONE = 'Not Determined';
 const UNRECOGNIZED = 'Unrecognized Format';
@@ -91,12 +91,7 @@ describe('Goodman-family rule sets', () => {
     ['Comfortmaker', 'A 91 15 12345', 2025, 'April, 1991', COMFORTMAKER_19],
     ['Comfortmaker', 'a 30 15 12345', 2025, 'April, 1930', COMFORTMAKER_19],
     ['Comfortmaker', 'a 30 15 12345', 2031, 'April, 2030', COMFORTMAKER_20],
-  ])('%s %j in %i gives %j', (brand, serial, year, manDate, format) => {
-    expect(decodeSerial(brand, serial, year)).toEqual({
-      serialNo: expect.any(String),
-      out: { ManDate: manDate, SerialNoFormat: format },
-    });
-  });
+  ])('%s %j in %i gives %j', expectDecodes);
 
   it.each([
     // brand, serial, calendar year
@@ -105,12 +100,9 @@ describe('Goodman-family rule sets', () => {
     ['Comfortmaker', '   ', 2025],
     ['Comfortmaker', 'A 01 15 1234', 2025],
     ['Comfortmaker', 'A 01 15 123456', 2025],
-  ])('Comfortmaker answers %j with the nameplate message', (brand, serial, year) => {
-    expect(decodeSerial(brand, serial, year).out).toEqual({
-      ManDate: 'Date is listed on Nameplate',
-      SerialNoFormat: COMFORTMAKER_NAMEPLATE,
-    });
-  });
+  ])('Comfortmaker answers %j with the nameplate message', (brand, serial, year) =>
+    expectDecodes(brand, serial, year, 'Date is listed on Nameplate', COMFORTMAKER_NAMEPLATE),
+  );
 
   it.each([
     // brand, serial (each leaves the defaults without an error)
@@ -147,12 +139,7 @@ describe('Goodman-family rule sets', () => {
     ['Comfortmaker', 'A 01 53 12345'],
     ['Comfortmaker', 'A X1 15 12345'],
     ['Comfortmaker', 'A 01 X5 12345'],
-  ])('%s %j leaves the defaults', (brand, serial) => {
-    expect(decodeSerial(brand, serial, 2025)).toEqual({
-      serialNo: expect.any(String),
-      out: { ManDate: NONE, SerialNoFormat: UNRECOGNIZED },
-    });
-  });
+  ])('%s %j leaves the defaults', (brand, serial) => expectDefaults(brand, serial));
 
   it.each([
     // brand, serial, the field that cannot be read
@@ -169,9 +156,7 @@ describe('Goodman-family rule sets', () => {
     ['Heil', 'L 05 3A 12345', '3A'],
     ['Comfortmaker', 'A 01 1A 12345', '1A'],
     ['Comfortmaker', 'A 9A 15 12345', '9A'],
-  ])('%s %j fails on %j with the defaults in place', (brand, serial, bad) => {
-    const result = decodeSerial(brand, serial, 2025);
-    expect(result.failed).toContain(`"${bad}"`);
-    expect(result.out).toEqual({ ManDate: NONE, SerialNoFormat: UNRECOGNIZED });
-  });
+  ])('%s %j fails on %j with the defaults in place', (brand, serial, bad) =>
+    expectFails(brand, serial, 2025, NONE, UNRECOGNIZED, bad),
+  );
 });

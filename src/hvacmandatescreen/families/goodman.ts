@@ -8,7 +8,7 @@ import {
   digitThresholdLookup,
   field,
   firstDigitCenturyYear,
-  isDigit,
+  startsWithDigit,
   setCenturyDate,
   setDate,
   type CenturyRule,
@@ -141,7 +141,7 @@ function decodeHeilDecade(serialNo: string, out: DecodeOut): void {
   // The week is read before the decade is checked, so '3A' fails even without a decade.
   const month = digitThresholdLookup(monthsb, field(serialNo, 2, 3));
   const digit = field(serialNo, 1);
-  if (month === undefined || !isDigit(digit) || decade === undefined) return;
+  if (month === undefined || !startsWithDigit(digit) || decade === undefined) return;
   setDate(out, 'Heil Serial No. Format Style:\nH 8 34 12345', month, `${decade}${digit}`);
 }
 

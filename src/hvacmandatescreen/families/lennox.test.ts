@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { decodeSerial } from '../decode';
+import { expectDecodes, expectDefaults, expectFails } from './decodeCases';
 
 const AE = 'Air Ease Serial No. Format Style:\n';
 const ADP = 'ADP Serial No. Format Style:\n';
@@ -59,11 +60,7 @@ describe('Lennox family', () => {
     ['Lennox', '123456 93 17', 2025, 'April, 1993', `${LEN}123456 93 17`],
     ['Lennox', '123456 13 17', 2025, 'April, 2013', `${LEN}123456 13 17`],
     ['Lennox', '123456 13 17', 2060, 'April, 2013', `${LEN}123456 13 17`],
-  ])('%s %j in %i: %j', (brand, serial, year, ManDate, SerialNoFormat) => {
-    const result = decodeSerial(brand, serial, year);
-    expect(result.failed).toBeUndefined();
-    expect(result.out).toEqual({ SerialNoFormat, ManDate });
-  });
+  ])('%s %j in %i: %j', expectDecodes);
 
   it.each([
     // Lennox takes the century from the first digit, never from the calendar year or a number.
@@ -71,11 +68,9 @@ describe('Lennox family', () => {
     ['40', 2060, 'April, 1940', `${LEN}123456 93 17`],
     ['9X', 2025, 'April, 199X', `${LEN}123456 93 17`],
     ['0X', 2025, 'April, 200X', `${LEN}123456 13 17`],
-  ])('Lennox year %j in %i: %j', (yy, year, ManDate, SerialNoFormat) => {
-    const result = decodeSerial('Lennox', `123456${yy}17`, year);
-    expect(result.failed).toBeUndefined();
-    expect(result.out).toEqual({ SerialNoFormat, ManDate });
-  });
+  ])('Lennox year %j in %i: %j', (yy, year, ManDate, SerialNoFormat) =>
+    expectDecodes('Lennox', `123456${yy}17`, year, ManDate, SerialNoFormat),
+  );
 
   it.each([
     // Year letter outside the brand's pattern or the table.
@@ -112,11 +107,7 @@ describe('Lennox family', () => {
     ['Armstrong', '1603C123456'],
     ['Ducane', '16 01 D 123'],
     ['Lennox', ''],
-  ])('%s %j leaves the defaults', (brand, serial) => {
-    const result = decodeSerial(brand, serial, 2025);
-    expect(result.failed).toBeUndefined();
-    expect(result.out).toEqual({ SerialNoFormat: UNRECOGNIZED, ManDate: NOT_DETERMINED });
-  });
+  ])('%s %j leaves the defaults', (brand, serial) => expectDefaults(brand, serial));
 
   describe("Ducane's month-number reading of nine characters", () => {
     it.each([
@@ -132,11 +123,9 @@ describe('Lennox family', () => {
       ['16 01 D 1234', 2025, 'January, 2016', `${DUC}11 12 12345`],
       ['AB1212345', 2025, NOT_DETERMINED, UNRECOGNIZED],
       ['91AB12345', 2025, NOT_DETERMINED, UNRECOGNIZED],
-    ])('%j in %i: %j', (serial, year, ManDate, SerialNoFormat) => {
-      const result = decodeSerial('Ducane', serial, year);
-      expect(result.failed).toBeUndefined();
-      expect(result.out).toEqual({ SerialNoFormat, ManDate });
-    });
+    ])('%j in %i: %j', (serial, year, ManDate, SerialNoFormat) =>
+      expectDecodes('Ducane', serial, year, ManDate, SerialNoFormat),
+    );
 
     it('is Ducane only', () => {
       expect(decodeSerial('Armstrong', '911212345', 2025).out.ManDate).toBe(NOT_DETERMINED);
@@ -195,11 +184,9 @@ describe('Lennox family', () => {
       // Neither end holds a digit, or both weeks lie above 52.
       ['AB3456CDEF', 2025, NOT_DETERMINED, UNRECOGNIZED],
       ['5581125699', 2025, NOT_DETERMINED, UNRECOGNIZED],
-    ])('%j in %i: %j', (serial, year, ManDate, SerialNoFormat) => {
-      const result = decodeSerial('Armstrong', serial, year);
-      expect(result.failed).toBeUndefined();
-      expect(result.out).toEqual({ SerialNoFormat, ManDate });
-    });
+    ])('%j in %i: %j', (serial, year, ManDate, SerialNoFormat) =>
+      expectDecodes('Armstrong', serial, year, ManDate, SerialNoFormat),
+    );
   });
 
   it.each([
@@ -217,9 +204,7 @@ describe('Lennox family', () => {
     ['Armstrong', 'AB12341203', 'January, 2012', `${ARM}123456 06 38`],
     ['Armstrong', '411A120615', 'April, 2006', `${ARM}123456 06 38`],
     ['Ducane', '120A45ABC', 'January, 1981', `${DUC}A12345 A B C`],
-  ])('%s %j fails, keeping %j', (brand, serial, ManDate, SerialNoFormat) => {
-    const result = decodeSerial(brand, serial, 2025);
-    expect(result.failed).toEqual(expect.any(String));
-    expect(result.out).toEqual({ SerialNoFormat, ManDate });
-  });
+  ])('%s %j fails, keeping %j', (brand, serial, ManDate, SerialNoFormat) =>
+    expectFails(brand, serial, 2025, ManDate, SerialNoFormat),
+  );
 });

@@ -13,11 +13,10 @@ import {
   digitThresholdLookup,
   field,
   firstDigitCenturyYear,
-  isDigit,
-  isLetter,
+  startsWithDigit,
+  startsWithLetter,
   letterCodeLookup,
   patternCodeLookup,
-  readInteger,
   setCenturyDate,
   setDate,
   thresholdLookup,
@@ -41,6 +40,14 @@ interface LennoxBrand {
   ten: TenCharacterTexts;
 }
 
+/** Armstrong's week may also stand at the start; format texts for that reading. */
+interface ArmstrongBrand extends LennoxBrand {
+  /** The start alone read: [19YY, 20YY]. */
+  weekAtStart: CenturyTexts;
+  /** Both read, by the end year's century then the start year's: [[19, 19], [19, 20]], … */
+  weekAtBothEnds: readonly [CenturyTexts, CenturyTexts];
+}
+
 // brand: century rule, nine-character year pattern and format, ten-character format texts
 const AIR_EASE: LennoxBrand = {
   century: centuryYear,
@@ -62,12 +69,16 @@ const AIR_EASE: LennoxBrand = {
   },
 };
 
-const ADP_MONTH_AT_4: CenturyTexts = [
-  'ADP Serial No. Format Style:\n16 93 C 12345',
-  'ADP Serial No. Format Style:\n16 03 C 12345',
-];
+// ADP's one style: the month letter at position 4
+const ADP: Pick<LennoxBrand, 'century'> & { monthAt4: CenturyTexts } = {
+  century: centuryYear,
+  monthAt4: [
+    'ADP Serial No. Format Style:\n16 93 C 12345',
+    'ADP Serial No. Format Style:\n16 03 C 12345',
+  ],
+};
 
-const ARMSTRONG: LennoxBrand = {
+const ARMSTRONG: ArmstrongBrand = {
   century: centuryYear,
   nineYear: LETTER_OR_8_9,
   nineFormat: 'Armstrong Serial No. Format Style:\nA12345 A H A',
@@ -85,12 +96,21 @@ const ARMSTRONG: LennoxBrand = {
       'Armstrong Serial No. Format Style:\n123456 06 38',
     ],
   },
+  weekAtStart: [
+    'Armstrong Serial No. Format Style:\n41 81 123456',
+    'Armstrong Serial No. Format Style:\n41 11 123456',
+  ],
+  weekAtBothEnds: [
+    [
+      'Armstrong Serial No. Format Style:\n123456 86 38 Or\nStyle: 41 81 123456',
+      'Armstrong Serial No. Format Style:\n123456 86 38 Or\nStyle: 41 11 123456',
+    ],
+    [
+      'Armstrong Serial No. Format Style:\n123456 06 38 Or\nStyle: 41 81 123456',
+      'Armstrong Serial No. Format Style:\n123456 06 38 Or\nStyle: 41 11 123456',
+    ],
+  ],
 };
-
-const ARMSTRONG_WEEK_AT_START: CenturyTexts = [
-  'Armstrong Serial No. Format Style:\n41 81 123456',
-  'Armstrong Serial No. Format Style:\n41 11 123456',
-];
 
 const DUCANE: LennoxBrand = {
   century: centuryYear,
@@ -139,7 +159,7 @@ const LENNOX: LennoxBrand = {
 };
 
 /** Month letter at position 6, year letter at position 7. */
-function lettersAtEnd(serialNo: string, brand: LennoxBrand, out: DecodeOut): void {
+function lettersAtEnd(brand: LennoxBrand, serialNo: string, out: DecodeOut): void {
   const month = letterCodeLookup(monthsa, field(serialNo, 6));
   if (month === undefined) return;
   const year = patternCodeLookup(brand.nineYear, yearsa, field(serialNo, 7));
@@ -149,95 +169,96 @@ function lettersAtEnd(serialNo: string, brand: LennoxBrand, out: DecodeOut): voi
 
 /** A month letter at `monthAt` and a two-digit year starting at `yearFrom`. */
 function monthLetter(
-  serialNo: string,
-  yearKey: number,
+  brand: Pick<LennoxBrand, 'century'>,
+  texts: CenturyTexts,
   monthAt: number,
   yearFrom: number,
-  century: CenturyRule,
-  texts: CenturyTexts,
+  serialNo: string,
+  yearKey: number,
   out: DecodeOut,
 ): void {
   const month = codeLookup(monthsa, field(serialNo, monthAt));
   if (month === undefined) return;
-  const year = digitCenturyYear(century, field(serialNo, yearFrom, yearFrom + 1), yearKey);
+  const year = digitCenturyYear(brand.century, field(serialNo, yearFrom, yearFrom + 1), yearKey);
   if (year === undefined) return;
   setCenturyDate(out, texts, month, year);
 }
 
 /** Week at positions 8-9, year at 6-7. Gives the year it set, if any. */
 function weekAtEnd(
+  brand: LennoxBrand,
   serialNo: string,
   yearKey: number,
-  century: CenturyRule,
-  texts: CenturyTexts,
   out: DecodeOut,
 ): string | undefined {
   const month = digitThresholdLookup(monthsb, field(serialNo, 8, 9));
   if (month === undefined) return undefined;
-  const year = digitCenturyYear(century, field(serialNo, 6, 7), yearKey);
+  const year = digitCenturyYear(brand.century, field(serialNo, 6, 7), yearKey);
   if (year === undefined) return undefined;
-  setCenturyDate(out, texts, month, year);
+  setCenturyDate(out, brand.ten.weekAtEnd, month, year);
   return year;
 }
 
-type WeekLayout = (serialNo: string, yearKey: number, brand: LennoxBrand, out: DecodeOut) => void;
+type WeekLayout<Brand extends LennoxBrand> = (
+  brand: Brand,
+  serialNo: string,
+  yearKey: number,
+  out: DecodeOut,
+) => void;
 
-const plainWeekLayout: WeekLayout = (serialNo, yearKey, brand, out) => {
-  weekAtEnd(serialNo, yearKey, brand.century, brand.ten.weekAtEnd, out);
+const plainWeekLayout: WeekLayout<LennoxBrand> = (brand, serialNo, yearKey, out) => {
+  weekAtEnd(brand, serialNo, yearKey, out);
 };
 
 /**
  * Armstrong's serial may carry its week and year at the end or at the start; both readings are
  * tried, and when both succeed both are reported.
  */
-const armstrongWeekLayout: WeekLayout = (serialNo, yearKey, brand, out) => {
-  const endWeek = isDigit(field(serialNo, 8, 9));
-  if (!endWeek && !isDigit(field(serialNo, 0, 1))) return;
-  const year1 = endWeek
-    ? weekAtEnd(serialNo, yearKey, brand.century, brand.ten.weekAtEnd, out)
-    : undefined;
-  if (!isDigit(field(serialNo, 2))) return;
+const armstrongWeekLayout: WeekLayout<ArmstrongBrand> = (brand, serialNo, yearKey, out) => {
+  const endWeek = startsWithDigit(field(serialNo, 8, 9));
+  if (!endWeek && !startsWithDigit(field(serialNo, 0, 1))) return;
+  const year1 = endWeek ? weekAtEnd(brand, serialNo, yearKey, out) : undefined;
+  if (!startsWithDigit(field(serialNo, 2))) return;
   // No digit test of its own: an unreadable start fails the decode, keeping the first reading.
   const month2 = thresholdLookup(monthsb, field(serialNo, 0, 1));
   if (month2 === undefined) return;
-  const yy = field(serialNo, 2, 3);
+  const startYear = brand.century(field(serialNo, 2, 3), yearKey);
   if (year1 === undefined) {
-    setCenturyDate(out, ARMSTRONG_WEEK_AT_START, month2, centuryYear(yy, yearKey));
+    setCenturyDate(out, brand.weekAtStart, month2, startYear);
     return;
   }
-  let year2: string;
-  if (yearKey < readInteger(yy)) {
-    year2 = `19${yy}`;
-    out.SerialNoFormat += ' Or\nStyle: 41 81 123456';
-  } else {
-    // The second year is offered as the first one or 20YY, not as 20YY alone.
-    year2 = `${year1} Or 20${yy}`;
-    out.SerialNoFormat += ' Or\nStyle: 41 11 123456';
-  }
+  const startIn19 = startYear.startsWith('19');
+  const texts = brand.weekAtBothEnds[year1.startsWith('19') ? 0 : 1];
+  out.SerialNoFormat = texts[startIn19 ? 0 : 1];
+  // A 20YY start year is offered as the end's year or 20YY, not as 20YY alone.
+  const year2 = startIn19 ? startYear : `${year1} Or ${startYear}`;
   out.ManDate = `${out.ManDate} Or ${dateText(month2, year2)}`;
 };
 
 /** Exactly one place is tried, chosen by which of positions 2 and 4 holds a letter. */
-function tenCharacters(
+function tenCharacters<Brand extends LennoxBrand>(
+  brand: Brand,
+  weekLayout: WeekLayout<Brand>,
   serialNo: string,
   yearKey: number,
-  brand: LennoxBrand,
-  weekLayout: WeekLayout,
   out: DecodeOut,
 ): void {
-  if (isLetter(field(serialNo, 2))) {
-    monthLetter(serialNo, yearKey, 2, 3, brand.century, brand.ten.monthAt2, out);
-  } else if (isLetter(field(serialNo, 4))) {
-    monthLetter(serialNo, yearKey, 4, 2, brand.century, brand.ten.monthAt4, out);
+  if (startsWithLetter(field(serialNo, 2))) {
+    monthLetter(brand, brand.ten.monthAt2, 2, 3, serialNo, yearKey, out);
+  } else if (startsWithLetter(field(serialNo, 4))) {
+    monthLetter(brand, brand.ten.monthAt4, 4, 2, serialNo, yearKey, out);
   } else {
-    weekLayout(serialNo, yearKey, brand, out);
+    weekLayout(brand, serialNo, yearKey, out);
   }
 }
 
-function lennoxLayouts(brand: LennoxBrand, weekLayout: WeekLayout = plainWeekLayout): RuleSet {
+function lennoxLayouts<Brand extends LennoxBrand>(
+  brand: Brand,
+  weekLayout: WeekLayout<Brand> = plainWeekLayout,
+): RuleSet {
   return (serialNo, yearKey, out) => {
-    if (serialNo.length === 9) lettersAtEnd(serialNo, brand, out);
-    else if (serialNo.length === 10) tenCharacters(serialNo, yearKey, brand, weekLayout, out);
+    if (serialNo.length === 9) lettersAtEnd(brand, serialNo, out);
+    else if (serialNo.length === 10) tenCharacters(brand, weekLayout, serialNo, yearKey, out);
   };
 }
 
@@ -245,8 +266,8 @@ export const airEase: RuleSet = lennoxLayouts(AIR_EASE);
 
 /** ADP has one style: ten characters with the month letter at position 4 (position 2 unread). */
 export const adp: RuleSet = (serialNo, yearKey, out) => {
-  if (serialNo.length !== 10 || !isLetter(field(serialNo, 4))) return;
-  monthLetter(serialNo, yearKey, 4, 2, centuryYear, ADP_MONTH_AT_4, out);
+  if (serialNo.length !== 10 || !startsWithLetter(field(serialNo, 4))) return;
+  monthLetter(ADP, ADP.monthAt4, 4, 2, serialNo, yearKey, out);
 };
 
 export const armstrong: RuleSet = lennoxLayouts(ARMSTRONG, armstrongWeekLayout);

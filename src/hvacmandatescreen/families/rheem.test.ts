@@ -1,6 +1,6 @@
 // Rheem and Ruud decoded through the frame, so normalisation and dispatch take part.
-import { describe, it, expect } from 'vitest';
-import { decodeSerial, DEFAULT_DATE, DEFAULT_FORMAT } from '../decode';
+import { describe, it } from 'vitest';
+import { expectDecodes, expectDefaults, expectFails } from './decodeCases';
 
 const rheem15Year19 = 'Rheem Serial No. Format Style:\nMN123 N1294 12345';
 const rheem15Year20 = 'Rheem Serial No. Format Style:\nMN123 N1214 12345';
@@ -42,12 +42,7 @@ describe('Rheem and Ruud serials', () => {
     ['Ruud', '1234N 16 08 12345', 2025, 'April, 2008', ruud14Year20],
     ['Ruud', '12345 38 79', 2025, 'September, 1979', ruud9Year19],
     ['Ruud', '12345 38 19', 2025, 'September, 2019', ruud9Year20],
-  ])('%s %j in %i decodes to %j', (brand, serial, calendarYear, manDate, format) => {
-    expect(decodeSerial(brand, serial, calendarYear)).toEqual({
-      serialNo: serial.replaceAll(' ', ''),
-      out: { ManDate: manDate, SerialNoFormat: format },
-    });
-  });
+  ])('%s %j in %i decodes to %j', expectDecodes);
 
   it.each([
     // brand, serial, calendar year, ManDate, SerialNoFormat
@@ -72,12 +67,7 @@ describe('Rheem and Ruud serials', () => {
     // Letters keep their case; dashes and outer spaces go.
     ['Rheem', 'mn123-n1294-12345', 2025, 'March, 1994', rheem15Year19],
     ['Ruud', '  ab5c302d-08-96-12345  ', 2025, 'February, 1996', ruud17Year19],
-  ])('%s %j in %i reads as %j', (brand, serial, calendarYear, manDate, format) => {
-    expect(decodeSerial(brand, serial, calendarYear).out).toEqual({
-      ManDate: manDate,
-      SerialNoFormat: format,
-    });
-  });
+  ])('%s %j in %i reads as %j', expectDecodes);
 
   it.each([
     // brand, serial: a length without a layout, a field failing its digit test, a lookup miss
@@ -95,12 +85,7 @@ describe('Rheem and Ruud serials', () => {
     ['Ruud', 'X 09 13 12345'],
     ['Ruud', '11 X3 A01234'],
     ['Ruud', '1234N 60 08 12345'],
-  ])('%s %j leaves the defaults', (brand, serial) => {
-    expect(decodeSerial(brand, serial, 2025)).toEqual({
-      serialNo: serial.replaceAll(' ', ''),
-      out: { ManDate: DEFAULT_DATE, SerialNoFormat: DEFAULT_FORMAT },
-    });
-  });
+  ])('%s %j leaves the defaults', (brand, serial) => expectDefaults(brand, serial));
 
   it.each([
     // brand, serial: a date field that begins with a digit but is not a number
@@ -109,9 +94,5 @@ describe('Rheem and Ruud serials', () => {
     ['Rheem', 'X 1+ 93 12345'],
     ['Ruud', '1A93A01234'],
     ['Ruud', 'AB5C302D 0B 96 12345'],
-  ])('%s %j fails with the defaults kept', (brand, serial) => {
-    const result = decodeSerial(brand, serial, 2025);
-    expect(result.failed).toBeDefined();
-    expect(result.out).toEqual({ ManDate: DEFAULT_DATE, SerialNoFormat: DEFAULT_FORMAT });
-  });
+  ])('%s %j fails with the defaults kept', (brand, serial) => expectFails(brand, serial));
 });

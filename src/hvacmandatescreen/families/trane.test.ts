@@ -1,6 +1,6 @@
 // American Standard and Trane serials decoded through the whole frame (normalising and dispatch included).
-import { describe, it, expect } from 'vitest';
-import { decodeSerial } from '../decode';
+import { describe, it } from 'vitest';
+import { expectDecodes, expectFails } from './decodeCases';
 
 const DEFAULTS = ['Not Determined', 'Unrecognized Format'] as const;
 const NOTHING = ['Not Determined', 'Not Determined'] as const;
@@ -81,11 +81,9 @@ describe('American Standard', () => {
     ['A 97-1234', 2025, ...DEFAULTS],
     ['A 97-123', 2025, ...DEFAULTS],
     ['93 19 9 ABCDEF', 2025, ...DEFAULTS],
-  ])('%j in %i gives %j / %j', (serial, year, manDate, format) => {
-    const result = decodeSerial('American Standard', serial, year);
-    expect(result.failed).toBeUndefined();
-    expect(result.out).toEqual({ ManDate: manDate, SerialNoFormat: format });
-  });
+  ])('%j in %i gives %j / %j', (serial, year, manDate, format) =>
+    expectDecodes('American Standard', serial, year, manDate, format),
+  );
 
   // A field that begins with a digit but cannot be read ends the decode with the defaults in place.
   it.each([
@@ -96,11 +94,9 @@ describe('American Standard', () => {
     ['88 1A 9 ABCDE'], // first ten-character variant fails before the second runs
     ['9A 19 9 ABCDE'], // week found, then the year '9A'
     ['8X C-12345-01'], // second ten-character variant: year '8X'
-  ])('%j fails and keeps the defaults', (serial) => {
-    const result = decodeSerial('American Standard', serial, 2025);
-    expect(result.failed).toBeDefined();
-    expect(result.out).toEqual({ ManDate: DEFAULTS[0], SerialNoFormat: DEFAULTS[1] });
-  });
+  ])('%j fails and keeps the defaults', (serial) =>
+    expectFails('American Standard', serial, 2025, ...DEFAULTS),
+  );
 });
 
 describe('Trane', () => {
@@ -155,19 +151,15 @@ describe('Trane', () => {
     ['', 2025, ...DEFAULTS],
     ['12345', 2025, ...DEFAULTS],
     ['92 26 5 ABCDEF', 2025, ...DEFAULTS],
-  ])('%j in %i gives %j / %j', (serial, year, manDate, format) => {
-    const result = decodeSerial('Trane', serial, year);
-    expect(result.failed).toBeUndefined();
-    expect(result.out).toEqual({ ManDate: manDate, SerialNoFormat: format });
-  });
+  ])('%j in %i gives %j / %j', (serial, year, manDate, format) =>
+    expectDecodes('Trane', serial, year, manDate, format),
+  );
 
   // Both fields already read "Not Determined" when an unreadable week ends the decode.
   it.each([
     ['12 2A 5 ABCDE'], // ten characters
     ['8 1A 5 1T23G'], // nine characters, week layout
-  ])('%j fails and keeps "Not Determined" in both fields', (serial) => {
-    const result = decodeSerial('Trane', serial, 2025);
-    expect(result.failed).toBeDefined();
-    expect(result.out).toEqual({ ManDate: NOTHING[0], SerialNoFormat: NOTHING[1] });
-  });
+  ])('%j fails and keeps "Not Determined" in both fields', (serial) =>
+    expectFails('Trane', serial, 2025, ...NOTHING),
+  );
 });

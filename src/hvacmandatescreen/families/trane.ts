@@ -3,6 +3,7 @@
 // different century rules; Trane adds a 1970s and an early-1980s layout.
 import { monthsa, monthsb, months12, yearsbryant70, yearstrane80 } from '../../data/codetables';
 import {
+  DEFAULT_DATE,
   DIGIT,
   centuryYear,
   codeLookup,
@@ -11,8 +12,8 @@ import {
   digitThresholdLookup,
   field,
   firstDigitCenturyYear,
-  isDigit,
-  isLetter,
+  startsWithDigit,
+  startsWithLetter,
   letterCodeLookup,
   patternCodeLookup,
   setCenturyDate,
@@ -23,7 +24,9 @@ import {
   type RuleSet,
 } from '../steps';
 
-/** What the layouts both brands share need from a brand. */
+type Layout = (brand: FamilyBrand, serialNo: string, yearKey: number, out: DecodeOut) => void;
+
+/** A brand's row: its century rule, the texts of the layouts both brands share, its layouts. */
 interface FamilyBrand {
   century: CenturyRule;
   /** Month letter at 0, year at 1-2 (eight characters). */
@@ -32,6 +35,10 @@ interface FamilyBrand {
   weekYear: CenturyTexts;
   /** Week at 1-2, one year digit of the 2000s at 0 (nine characters). */
   weekDigit: string;
+  /** The layout for each serial length the brand reads; other lengths keep the defaults. */
+  layouts: ReadonlyMap<number, Layout>;
+  /** A serial of a length the brand reads that yields no date says so in both fields. */
+  saysWhenUndated: boolean;
 }
 
 // century rule, then format texts by layout (year 19YY, year 20YY)
@@ -46,6 +53,12 @@ const AMERICAN_STANDARD: FamilyBrand = {
     'American Standard Serial No. Format Style:\n13 19 9 ABCDE',
   ],
   weekDigit: 'American Standard Serial No. Format Style:\n3 09 6 ABC1D',
+  layouts: new Map([
+    [8, letterYear],
+    [9, americanStandardNine],
+    [10, americanStandardTen],
+  ]),
+  saysWhenUndated: false,
 };
 
 const TRANE: FamilyBrand = {
@@ -59,6 +72,14 @@ const TRANE: FamilyBrand = {
     'Trane Serial No. Format Style:\n12 26 5 ABCDE',
   ],
   weekDigit: 'Trane Serial No. Format Style:\n8 11 5 1T23G',
+  layouts: new Map([
+    [8, letterYear],
+    [9, traneNine],
+    [10, weekYear],
+    [6, traneSeventies],
+    [7, traneEighties],
+  ]),
+  saysWhenUndated: true,
 };
 
 // The 19YY text reads "Format Serial No. Style", unlike its 20YY twin; each is shown as it stands.
@@ -77,12 +98,9 @@ const TRANE_LETTER_INSIDE: CenturyTexts = [
 const TRANE_SEVENTIES = 'Trane Format Style:\n4 A-1234';
 const TRANE_EIGHTIES = 'Trane Serial No. Format Style:\n123456 U';
 const MONTH_NOT_IN_SERIAL = 'Month Not In Serial Number';
-const NOT_DETERMINED = 'Not Determined';
 const NAMEPLATE_DATE = 'Date is Listed on Nameplate';
 const NAMEPLATE_FORMAT =
   'Trane - Serial No. does not contain date or Entered Serial No. is not recognized';
-
-const TRANE_LENGTHS: readonly number[] = [8, 9, 10, 6, 7];
 
 // The month is taken (and may fail to read) before the year is looked at.
 function setTwoDigitYear(
@@ -105,7 +123,7 @@ function setDigitYear(
   digit: string,
   format: string,
 ): void {
-  if (month === undefined || !isDigit(digit)) return;
+  if (month === undefined || !startsWithDigit(digit)) return;
   setDate(out, format, month, `200${digit}`);
 }
 
@@ -119,7 +137,7 @@ function weekYear(brand: FamilyBrand, serialNo: string, yearKey: number, out: De
   setTwoDigitYear(out, month, field(serialNo, 0, 1), brand.century, yearKey, brand.weekYear);
 }
 
-function weekDigit(brand: FamilyBrand, serialNo: string, out: DecodeOut): void {
+function weekDigit(brand: FamilyBrand, serialNo: string, _yearKey: number, out: DecodeOut): void {
   const month = digitThresholdLookup(monthsb, field(serialNo, 1, 2));
   setDigitYear(out, month, field(serialNo, 0), brand.weekDigit);
 }
@@ -129,75 +147,66 @@ function setNameplate(out: DecodeOut): void {
   out.SerialNoFormat = NAMEPLATE_FORMAT;
 }
 
-export const americanStandard: RuleSet = (serialNo, yearKey, out) => {
-  const brand = AMERICAN_STANDARD;
-  if (serialNo.length === 8) {
-    letterYear(brand, serialNo, yearKey, out);
-  } else if (serialNo.length === 9) {
-    if (isDigit(field(serialNo, 4, 8))) {
-      const month = digitNumberLookup(months12, field(serialNo, 2, 3));
-      setTwoDigitYear(
-        out,
-        month,
-        field(serialNo, 0, 1),
-        brand.century,
-        yearKey,
-        AMERICAN_STANDARD_MONTH_YEAR,
-      );
-    } else {
-      weekDigit(brand, serialNo, out);
-    }
-  } else if (serialNo.length === 10) {
-    // Both variants run; a digit at 2 suits only the first, a month letter only the second.
-    weekYear(brand, serialNo, yearKey, out);
-    // No letter test here: the month table alone decides.
-    const month = codeLookup(monthsa, field(serialNo, 2));
+// Month number at 2-3 when 4-8 begin with a digit, else the week-and-digit layout.
+function americanStandardNine(
+  brand: FamilyBrand,
+  serialNo: string,
+  yearKey: number,
+  out: DecodeOut,
+): void {
+  if (startsWithDigit(field(serialNo, 4, 8))) {
+    const month = digitNumberLookup(months12, field(serialNo, 2, 3));
     setTwoDigitYear(
       out,
       month,
       field(serialNo, 0, 1),
       brand.century,
       yearKey,
-      AMERICAN_STANDARD_LETTER_INSIDE,
+      AMERICAN_STANDARD_MONTH_YEAR,
     );
-  }
-};
-
-export const trane: RuleSet = (serialNo, yearKey, out) => {
-  const brand = TRANE;
-  if (!TRANE_LENGTHS.includes(serialNo.length)) return;
-  // A Trane-length serial that yields no date says so in both fields.
-  out.ManDate = NOT_DETERMINED;
-  out.SerialNoFormat = NOT_DETERMINED;
-  if (serialNo.length === 8) {
-    letterYear(brand, serialNo, yearKey, out);
-  } else if (serialNo.length === 9) {
-    // Position 3 alone picks the layout: a letter there that is no month is not retried as a week.
-    if (isLetter(field(serialNo, 3))) {
-      const month = letterCodeLookup(monthsa, field(serialNo, 3));
-      setTwoDigitYear(
-        out,
-        month,
-        field(serialNo, 1, 2),
-        brand.century,
-        yearKey,
-        TRANE_LETTER_INSIDE,
-      );
-    } else {
-      weekDigit(brand, serialNo, out);
-    }
-  } else if (serialNo.length === 10) {
-    weekYear(brand, serialNo, yearKey, out);
-  } else if (serialNo.length === 6) {
-    traneSeventies(serialNo, out);
   } else {
-    traneEighties(serialNo, out);
+    weekDigit(brand, serialNo, yearKey, out);
   }
-};
+}
+
+function americanStandardTen(
+  brand: FamilyBrand,
+  serialNo: string,
+  yearKey: number,
+  out: DecodeOut,
+): void {
+  // Both variants run; a digit at 2 suits only the first, a month letter only the second.
+  weekYear(brand, serialNo, yearKey, out);
+  // No letter test here: the month table alone decides.
+  const month = codeLookup(monthsa, field(serialNo, 2));
+  setTwoDigitYear(
+    out,
+    month,
+    field(serialNo, 0, 1),
+    brand.century,
+    yearKey,
+    AMERICAN_STANDARD_LETTER_INSIDE,
+  );
+}
+
+// Position 3 alone picks the layout: a letter there that is no month is not retried as a week.
+function traneNine(brand: FamilyBrand, serialNo: string, yearKey: number, out: DecodeOut): void {
+  if (startsWithLetter(field(serialNo, 3))) {
+    const month = letterCodeLookup(monthsa, field(serialNo, 3));
+    setTwoDigitYear(out, month, field(serialNo, 1, 2), brand.century, yearKey, TRANE_LETTER_INSIDE);
+  } else {
+    weekDigit(brand, serialNo, yearKey, out);
+  }
+}
 
 // Month letter at 1, year digit of the 1970s at 0; no letter at 1 means a dateless serial.
-function traneSeventies(serialNo: string, out: DecodeOut): void {
-  if (!isLetter(field(serialNo, 1))) {
+function traneSeventies(
+  _brand: FamilyBrand,
+  serialNo: string,
+  _yearKey: number,
+  out: DecodeOut,
+): void {
+  if (!startsWithLetter(field(serialNo, 1))) {
     setNameplate(out);
     return;
   }
@@ -209,8 +218,13 @@ function traneSeventies(serialNo: string, out: DecodeOut): void {
 }
 
 // Only a year letter at 6 (O, T or U); no letter there means a dateless serial.
-function traneEighties(serialNo: string, out: DecodeOut): void {
-  if (!isLetter(field(serialNo, 6))) {
+function traneEighties(
+  _brand: FamilyBrand,
+  serialNo: string,
+  _yearKey: number,
+  out: DecodeOut,
+): void {
+  if (!startsWithLetter(field(serialNo, 6))) {
     setNameplate(out);
     return;
   }
@@ -218,3 +232,19 @@ function traneEighties(serialNo: string, out: DecodeOut): void {
   if (year === undefined) return;
   setDate(out, TRANE_EIGHTIES, MONTH_NOT_IN_SERIAL, year);
 }
+
+/** The brand row's layout for the serial's length, as the Carrier family picks by length. */
+function traneLayouts(brand: FamilyBrand): RuleSet {
+  return (serialNo, yearKey, out) => {
+    const layout = brand.layouts.get(serialNo.length);
+    if (layout === undefined) return;
+    if (brand.saysWhenUndated) {
+      out.ManDate = DEFAULT_DATE;
+      out.SerialNoFormat = DEFAULT_DATE;
+    }
+    layout(brand, serialNo, yearKey, out);
+  };
+}
+
+export const americanStandard: RuleSet = traneLayouts(AMERICAN_STANDARD);
+export const trane: RuleSet = traneLayouts(TRANE);

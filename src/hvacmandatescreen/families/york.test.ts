@@ -1,6 +1,6 @@
 // Coleman and York decoded through the frame, so normalisation and dispatch take part.
-import { describe, it, expect } from 'vitest';
-import { decodeSerial, DEFAULT_DATE, DEFAULT_FORMAT } from '../decode';
+import { describe, it } from 'vitest';
+import { expectDecodes, expectDefaults, expectFails } from './decodeCases';
 
 const colemanLetters = 'Coleman Format Style:\nW D C M 123456';
 const colemanDigit19 = 'Coleman Serial No. Format Style:\nW 9 B 3 123456';
@@ -41,12 +41,7 @@ describe('Coleman and York serials', () => {
     ['York', 'w 0 c x 123456', 2025, 'March, 200x', yorkDigit20],
     // York works out no numeric candidates, so a half-numeric start does not stop its letters.
     ['York', '1AB3123456', 2025, 'January, 1972 or 1993', yorkLetters],
-  ])('%s %j in %i decodes its letters to %j', (brand, serial, calendarYear, manDate, format) => {
-    expect(decodeSerial(brand, serial, calendarYear).out).toEqual({
-      ManDate: manDate,
-      SerialNoFormat: format,
-    });
-  });
+  ])('%s %j in %i decodes its letters to %j', expectDecodes);
 
   it.each([
     // serial, calendar year, ManDate, SerialNoFormat
@@ -70,12 +65,9 @@ describe('Coleman and York serials', () => {
     ['22 03 12345', 2020, 'March, 1922', coleman9Digit19],
     ['92 01 12345', 2025, 'January, 1992', coleman9Digit19],
     ['92 1. 12345', 2025, 'January, 1992', coleman9Digit19],
-  ])('Coleman %j in %i decodes its numbers to %j', (serial, calendarYear, manDate, format) => {
-    expect(decodeSerial('Coleman', serial, calendarYear).out).toEqual({
-      ManDate: manDate,
-      SerialNoFormat: format,
-    });
-  });
+  ])('Coleman %j in %i decodes its numbers to %j', (serial, calendarYear, manDate, format) =>
+    expectDecodes('Coleman', serial, calendarYear, manDate, format),
+  );
 
   it.each([
     // brand, serial: no style applies, a character fails its test, or a lookup misses
@@ -108,12 +100,7 @@ describe('Coleman and York serials', () => {
     ['York', 'W # C 7 123456'],
     ['York', '06 82 123456'],
     ['York', '92 01 123456'],
-  ])('%s %j leaves the defaults', (brand, serial) => {
-    expect(decodeSerial(brand, serial, 2025)).toEqual({
-      serialNo: serial.replaceAll(' ', ''),
-      out: { ManDate: DEFAULT_DATE, SerialNoFormat: DEFAULT_FORMAT },
-    });
-  });
+  ])('%s %j leaves the defaults', (brand, serial) => expectDefaults(brand, serial));
 
   it.each([
     // serial: a field that begins with a digit but is not a number
@@ -130,9 +117,5 @@ describe('Coleman and York serials', () => {
     // Nine characters: the month number, then the year.
     ['92 1A 12345'],
     ['9A 03 12345'],
-  ])('Coleman %j fails with the defaults kept', (serial) => {
-    const result = decodeSerial('Coleman', serial, 2025);
-    expect(result.failed).toBeDefined();
-    expect(result.out).toEqual({ ManDate: DEFAULT_DATE, SerialNoFormat: DEFAULT_FORMAT });
-  });
+  ])('Coleman %j fails with the defaults kept', (serial) => expectFails('Coleman', serial));
 });

@@ -7,8 +7,8 @@ import {
   digitNumberLookup,
   field,
   firstDigitCenturyYear,
-  isDigit,
-  isLetter,
+  startsWithDigit,
+  startsWithLetter,
   letterCodeLookup,
   numberLookup,
   readInteger,
@@ -57,7 +57,7 @@ function letterStyles(
   yearKey: number,
   out: DecodeOut,
 ): boolean {
-  if (isLetter(field(serialNo, 1))) {
+  if (startsWithLetter(field(serialNo, 1))) {
     const month = letterCodeLookup(monthscoleman, field(serialNo, 1));
     if (month === undefined) return true;
     const year = letterCodeLookup(yearscoleman, field(serialNo, 2));
@@ -65,7 +65,7 @@ function letterStyles(
     setDate(out, brand.letterFormat, month, year);
     return true;
   }
-  if (isLetter(field(serialNo, 2))) {
+  if (startsWithLetter(field(serialNo, 2))) {
     const month = letterCodeLookup(monthscoleman, field(serialNo, 2));
     if (month === undefined) return true;
     const yy = field(serialNo, 1) + field(serialNo, 3);
@@ -79,10 +79,10 @@ function letterStyles(
 
 /** Year at positions 0-1 by the century rule, month number at positions 2-3. */
 function yearThenMonth(
+  texts: CenturyTexts,
   serialNo: string,
   yearKey: number,
   out: DecodeOut,
-  texts: CenturyTexts,
 ): void {
   const month = digitNumberLookup(months12, field(serialNo, 2, 3));
   if (month === undefined) return;
@@ -96,14 +96,16 @@ function yearThenMonth(
 function monthFirstCandidate(serialNo: string): number {
   const month = field(serialNo, 0, 1);
   const year = field(serialNo, 2, 3);
-  if (isDigit(month) && readInteger(month) < 13) return isDigit(year) ? readInteger(year) : 92;
+  if (startsWithDigit(month) && readInteger(month) < 13)
+    return startsWithDigit(year) ? readInteger(year) : 92;
   return 92;
 }
 
 function yearFirstCandidate(serialNo: string): number {
   const year = field(serialNo, 0, 1);
   const month = field(serialNo, 2, 3);
-  if (isDigit(month) && readInteger(month) < 13) return isDigit(year) ? readInteger(year) : 91;
+  if (startsWithDigit(month) && readInteger(month) < 13)
+    return startsWithDigit(year) ? readInteger(year) : 91;
   return 91;
 }
 
@@ -126,10 +128,15 @@ function colemanTen(serialNo: string, yearKey: number, out: DecodeOut): void {
     return;
   }
   if (yearFirst < 30 || yearFirst > 91) {
-    yearThenMonth(serialNo, yearKey, out, [
-      'Coleman Serial No. Format Style:\n92 01 123456',
-      'Coleman Serial No. Format Style:\n12 01 123456',
-    ]);
+    yearThenMonth(
+      [
+        'Coleman Serial No. Format Style:\n92 01 123456',
+        'Coleman Serial No. Format Style:\n12 01 123456',
+      ],
+      serialNo,
+      yearKey,
+      out,
+    );
   }
 }
 
@@ -137,10 +144,15 @@ export const coleman: RuleSet = (serialNo, yearKey, out) => {
   if (serialNo.length === 10) {
     colemanTen(serialNo, yearKey, out);
   } else if (serialNo.length === 9) {
-    yearThenMonth(serialNo, yearKey, out, [
-      'Coleman Serial No. Format Style:\n92 03 12345',
-      'Coleman Serial No. Format Style:\n22 03 12345',
-    ]);
+    yearThenMonth(
+      [
+        'Coleman Serial No. Format Style:\n92 03 12345',
+        'Coleman Serial No. Format Style:\n22 03 12345',
+      ],
+      serialNo,
+      yearKey,
+      out,
+    );
   }
 };
 

@@ -14,7 +14,8 @@ describe('readDecimal', () => {
     ['007', 7],
     ['1.5E-2', 0.015],
     ['-.5e+1', -5],
-    ['1e400', Infinity],
+    ['1e308', 1e308],
+    ['1e-400', 0],
   ])('reads %j as %d', (text, value) => {
     expect(readDecimal(text)).toEqual({ ok: true, value });
   });
@@ -38,8 +39,28 @@ describe('readDecimal', () => {
     '1e3.5',
     ' 5',
     '5 ',
+    // past the largest double: no number, rather than Infinity
+    '1e309',
+    '-1e309',
+    '9'.repeat(400),
   ])('refuses %j', (text) => {
     expect(readDecimal(text)).toEqual({ ok: false, text });
+  });
+
+  // The pattern the scanner replaced: the same grammar, but it backtracks on long digit runs.
+  const pattern = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+
+  it('accepts exactly what the pattern accepts, finite values only', () => {
+    const char = fc.constantFrom(...'0123456789+-.eE x,');
+    fc.assert(
+      fc.property(fc.string({ unit: char, maxLength: 10 }), (text) => {
+        const value = Number(text);
+        const expected =
+          pattern.test(text) && Number.isFinite(value) ? { ok: true, value } : { ok: false, text };
+        expect(readDecimal(text)).toEqual(expected);
+      }),
+      { numRuns: 20000 },
+    );
   });
 });
 
@@ -58,8 +79,26 @@ describe('readWholeNumber', () => {
     expect(reading.ok && Object.is(reading.value, 0)).toBe(true);
   });
 
-  it.each(['', '1.5', '5.', '.5', '1e3', '9A', ' 1', 'Infinity'])('refuses %j', (text) => {
-    expect(readWholeNumber(text)).toEqual({ ok: false, text });
+  it.each(['', '1.5', '5.', '.5', '1e3', '9A', ' 1', 'Infinity', '-' + '9'.repeat(400)])(
+    'refuses %j',
+    (text) => {
+      expect(readWholeNumber(text)).toEqual({ ok: false, text });
+    },
+  );
+
+  it('accepts exactly what a sign-and-digits pattern accepts, finite values only', () => {
+    const char = fc.constantFrom(...'0123456789+-.e x');
+    fc.assert(
+      fc.property(fc.string({ unit: char, maxLength: 8 }), (text) => {
+        const value = Number(text) + 0;
+        const expected =
+          /^[+-]?[0-9]+$/.test(text) && Number.isFinite(value)
+            ? { ok: true, value }
+            : { ok: false, text };
+        expect(readWholeNumber(text)).toEqual(expected);
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
 

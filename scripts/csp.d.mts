@@ -1,3 +1,0 @@
-export const directives: Record<string, string[]>;
-export function cspHeader(): string;
-export function cspMeta(): string;

@@ -1,0 +1,81 @@
+// Reading numbers from field texts and writing them back for the results panels.
+// The readers are strict, unlike Number() and parseInt ("", "0x10", "Infinity", "12abc").
+
+/** A field text read as a number, or the text that could not be read. */
+export type NumberReading =
+  { readonly ok: true; readonly value: number } | { readonly ok: false; readonly text: string };
+
+// Sticky: it matches exactly where it is put, and a run of digits has one reading, so it
+// never backtracks.
+const DIGIT_RUN = /[0-9]*/y;
+
+/** Where the run of digits that starts at `at` ends. */
+function digitsFrom(text: string, at: number): number {
+  DIGIT_RUN.lastIndex = at;
+  DIGIT_RUN.test(text);
+  return DIGIT_RUN.lastIndex;
+}
+
+function afterSign(text: string): number {
+  return text[0] === '+' || text[0] === '-' ? 1 : 0;
+}
+
+// One pass, no backtracking: a long run of digits ending in a stray character costs no more
+// than reading it. One side of the point may be bare ("5." and ".5"), not both (".").
+function isDecimalText(text: string): boolean {
+  let at = afterSign(text);
+  const wholeEnd = digitsFrom(text, at);
+  let digits = wholeEnd - at;
+  at = wholeEnd;
+  if (text[at] === '.') {
+    const fractionEnd = digitsFrom(text, at + 1);
+    digits += fractionEnd - at - 1;
+    at = fractionEnd;
+  }
+  if (digits === 0) return false;
+  if (text[at] === 'e' || text[at] === 'E') {
+    at += 1;
+    if (text[at] === '+' || text[at] === '-') at += 1;
+    const exponentEnd = digitsFrom(text, at);
+    if (exponentEnd === at) return false;
+    at = exponentEnd;
+  }
+  return at === text.length;
+}
+
+/** A value too large for a double is no number either ("1e309", four hundred nines). */
+function finiteReading(text: string, value: number): NumberReading {
+  return Number.isFinite(value) ? { ok: true, value } : { ok: false, text };
+}
+
+/** Optional sign, digits with an optional point, optional exponent. The caller trims. */
+export function readDecimal(text: string): NumberReading {
+  // Past the scan, Number() reads exactly the grammar, to the nearest double.
+  return isDecimalText(text) ? finiteReading(text, Number(text)) : { ok: false, text };
+}
+
+/** Optional sign and digits only. The caller trims. */
+export function readWholeNumber(text: string): NumberReading {
+  // A whole number has no negative zero: "-0" is 0.
+  const start = afterSign(text);
+  const end = digitsFrom(text, start);
+  return end > start && end === text.length
+    ? finiteReading(text, Number(text) + 0)
+    : { ok: false, text };
+}
+
+/**
+ * `value` with exactly `decimals` decimals (0 to 100): the nearest such number to the exact
+ * stored double, an exact half away from zero; a hyphen-minus on any value below zero, also
+ * when it rounds to zero ("-0"), but not on negative zero itself; no thousands separators.
+ * NaN and the infinities are written "NaN", "Infinity" and "-Infinity".
+ */
+export function writeFixed(value: number, decimals: number): string {
+  // toFixed rounds on the exact value, ties to the larger magnitude, but from 1e21 on it
+  // switches to exponent form; such doubles are whole numbers, which BigInt writes in full.
+  if (Number.isFinite(value) && Math.abs(value) >= 1e21) {
+    const whole = BigInt(value).toString();
+    return decimals > 0 ? `${whole}.${'0'.repeat(decimals)}` : whole;
+  }
+  return value.toFixed(decimals);
+}

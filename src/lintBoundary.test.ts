@@ -1,0 +1,62 @@
+// The import boundary as ESLint enforces it, on probe texts placed where real modules live.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+
+const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
+
+/** The boundary rules that the text breaks, each named once. */
+async function restrictedIn(filePath: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath });
+  const rules = (result?.messages ?? []).map((message) => message.ruleId ?? '');
+  return [...new Set(rules.filter((rule) => rule.startsWith('no-restricted-')))];
+}
+
+const probe = (specifier: string) => `import * as probe from '${specifier}';\nexport { probe };\n`;
+
+describe('the lint boundary', () => {
+  // The first run loads the config and the TypeScript parser, which can take seconds.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/core/probe.ts' }), 60_000);
+
+  it.each([
+    // a rule set inside a screen folder gets the core's rules and the screens' rules
+    ['src/hvacmandatescreen/families/probe.ts', 'preact'],
+    ['src/hvacmandatescreen/families/probe.ts', 'react'],
+    ['src/hvacmandatescreen/families/probe.ts', '@mui/material/Button'],
+    ['src/hvacmandatescreen/families/probe.ts', '../../actonscreen/acTon'],
+    ['src/hvacmandatescreen/families/probe.ts', '../HVACManDateCalScreen'],
+    ['src/hvacmandatescreen/families/probe.ts', '../../platform/clock'],
+    ['src/dewpointscreen/dewPoint.ts', '../frame/CalculatorScreen'],
+    ['src/dewpointscreen/dewPoint.ts', '../ampcalscreen/ampCal'],
+    ['src/core/probe.ts', 'preact/compat'],
+    ['src/core/probe.ts', '../app/colors'],
+    ['src/data/probe.ts', '../dewpointscreen/DewPointScreen'],
+    // screens never import each other
+    ['src/dewpointscreen/DewPointScreen.tsx', '../ampcalscreen/AmpCalScreen'],
+    ['src/ampcalscreen/AmpCalScreen.tsx', '../dewpointscreen/dewPoint'],
+  ])('%s may not import %j', async (filePath, specifier) => {
+    expect(await restrictedIn(filePath, probe(specifier))).toEqual(['no-restricted-imports']);
+  });
+
+  it.each([
+    ['src/hvacmandatescreen/families/probe.ts', '../steps'],
+    ['src/hvacmandatescreen/families/probe.ts', '../../data/codetables'],
+    ['src/dewpointscreen/dewPoint.ts', '../core/numberText'],
+    ['src/dewpointscreen/DewPointScreen.tsx', './dewPoint'],
+    ['src/dewpointscreen/DewPointScreen.tsx', '../frame/CalculatorScreen'],
+    ['src/app/probe.tsx', '../dewpointscreen/DewPointScreen'],
+    ['src/core/probe.ts', '../hvacmandatescreen/decode'],
+  ])('%s may import %j', async (filePath, specifier) => {
+    expect(await restrictedIn(filePath, probe(specifier))).toEqual([]);
+  });
+
+  it.each(['window', 'document', 'localStorage', 'navigator'])(
+    'the core may not reach the browser global %s',
+    async (name) => {
+      const text = `export const probe = () => ${name};\n`;
+      expect(await restrictedIn('src/hvacmandatescreen/families/probe.ts', text)).toEqual([
+        'no-restricted-globals',
+      ]);
+    },
+  );
+});
