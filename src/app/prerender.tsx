@@ -3,22 +3,13 @@
 import type { VNode } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { KorvaneHVACCalculator } from './KorvaneHVACCalculator';
-import type { Navigation } from '../platform/navigation';
+import { stillNavigation } from '../platform/navigation';
 
 // The page as every address first gets it: the home, with nothing yet read from storage, so
 // it matches the first render in the browser whichever address was opened.
-const atHome: Navigation = {
-  path: () => '/',
-  push: () => undefined,
-  back: () => undefined,
-  subscribe: () => () => undefined,
-  holdOverlay: () => 0,
-  releaseOverlay: () => undefined,
-};
-
 const neverRead = () => new Promise<never>(() => undefined);
 
 export function renderHome(): string {
-  const app = <KorvaneHVACCalculator navigation={atHome} openPreferences={neverRead} />;
+  const app = <KorvaneHVACCalculator navigation={stillNavigation} openPreferences={neverRead} />;
   return renderToString(app as unknown as VNode);
 }

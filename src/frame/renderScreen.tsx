@@ -2,19 +2,10 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { NavigationContext } from '../ui/navigationContext';
-import type { Navigation } from '../platform/navigation';
-
-export const fakeNavigation: Navigation = {
-  path: () => '/',
-  push: () => undefined,
-  back: () => undefined,
-  subscribe: () => () => undefined,
-  holdOverlay: () => 0,
-  releaseOverlay: () => undefined,
-};
+import { stillNavigation } from '../platform/navigation';
 
 export function renderScreen(screen: ReactElement) {
   return render(
-    <NavigationContext.Provider value={fakeNavigation}>{screen}</NavigationContext.Provider>,
+    <NavigationContext.Provider value={stillNavigation}>{screen}</NavigationContext.Provider>,
   );
 }

@@ -14,6 +14,16 @@ export interface Navigation {
   releaseOverlay(id: number): void;
 }
 
+/** A navigation that never moves: for markup rendered outside a window, at build time or in tests. */
+export const stillNavigation: Navigation = {
+  path: () => '/',
+  push: () => undefined,
+  back: () => undefined,
+  subscribe: () => () => undefined,
+  holdOverlay: () => 0,
+  releaseOverlay: () => undefined,
+};
+
 /** The navigation of one window, which its owner disposes of when done with it. */
 export interface BrowserNavigation extends Navigation {
   /** Stops listening to the window's history and forgets every subscriber. */

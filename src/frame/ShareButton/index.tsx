@@ -46,7 +46,7 @@ export function ShareButton({ getText }: { getText: () => string }) {
       </span>
       <button
         type="button"
-        className="share-button"
+        className="icon-button share-button"
         aria-label="Share result"
         onClick={() => void share()}
       >
