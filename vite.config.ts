@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createReadStream, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { cspMeta } from './scripts/csp.mjs';
+import { OCR_PREFIX, ocrFiles, ocrPaths } from './scripts/ocrFiles.mjs';
 
 // The shipped app runs React's API on Preact's compatibility layer: the same components at
 // about a third of the bytes, which keeps the home screen within its load budget. Unit and
@@ -49,11 +51,36 @@ const preloadFonts: Plugin = {
       })),
 };
 
+// The photo reader's worker, core and language data, copied from their packages into the
+// build and served by the development server, so no request leaves our origin.
+const ocrAssets: Plugin = {
+  name: 'ocr-assets',
+  configureServer(server) {
+    const files = ocrFiles();
+    server.middlewares.use((request, response, next) => {
+      const file = files.get((request.url ?? '').split('?')[0] ?? '');
+      if (!file) return next();
+      response.setHeader(
+        'Content-Type',
+        file.endsWith('.gz') ? 'application/octet-stream' : 'text/javascript',
+      );
+      createReadStream(file).pipe(response);
+    });
+  },
+  generateBundle() {
+    for (const [path, file] of ocrFiles()) {
+      this.emitFile({ type: 'asset', fileName: path.slice(1), source: readFileSync(file) });
+    }
+  },
+};
+
 export default defineConfig(() => ({
+  define: { __OCR_PATHS__: JSON.stringify(ocrPaths) },
   plugins: [
     react(),
     contentSecurityPolicy,
     preloadFonts,
+    ocrAssets,
     VitePWA({
       // The new version waits until every window of the old one has closed, then takes over
       // on the next launch; until then the old worker serves the old files whole.
@@ -86,6 +113,17 @@ export default defineConfig(() => ({
       workbox: {
         // Everything the app can show, tools and their tables included, so it all works offline.
         globPatterns: ['**/*.{html,js,css,svg,png,woff2,webmanifest}'],
+        // The photo reader (about 4.5 MB) is fetched on its first use only, never with a
+        // route; after that it is kept, so reading works offline.
+        globIgnores: [`${OCR_PREFIX.slice(1)}**`],
+        runtimeCaching: [
+          {
+            // Serialised into the service worker as it stands, so it names the folder itself.
+            urlPattern: ({ url }) => url.pathname.startsWith('/ocr/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'korvane-ocr', cacheableResponse: { statuses: [200] } },
+          },
+        ],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },

@@ -1,8 +1,9 @@
 // The app's Content-Security-Policy: everything from its own origin, no inline or eval
 // script; inline styles only because the component library injects its styles at run time.
+// WebAssembly may be compiled (the photo reader's engine), JavaScript may not be evaluated.
 export const directives = {
   'default-src': ["'self'"],
-  'script-src': ["'self'"],
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'"],
   'font-src': ["'self'"],
