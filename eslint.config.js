@@ -50,6 +50,7 @@ export default tseslint.config(
     files: [
       'src/data/**',
       'src/class/**',
+      'src/core/**',
       'src/frame/numberText.ts',
       'src/**/families/**',
       'src/hvacmandatescreen/{decode,steps,brands,formatHint}.ts',
