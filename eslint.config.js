@@ -51,6 +51,7 @@ export default tseslint.config(
       'src/data/**',
       'src/class/**',
       'src/core/**',
+      'src/nameplate/prepare.ts',
       'src/frame/numberText.ts',
       'src/**/families/**',
       'src/hvacmandatescreen/{decode,steps,brands,formatHint}.ts',
