@@ -75,12 +75,15 @@ describe('prepareForReading', () => {
       }
     }
     const binary = prepareForReading(rgba, width, height);
-    for (const [x, y] of [
-      [22, 20],
-      [167, 20],
-    ] as const)
-      expect(binary[y * width + x]).toBe(0);
-    expect(binary.filter((value) => value === 0).length).toBe(2 * 6 * 10);
+    const nearMark = (x: number, y: number) =>
+      [-2, 0, 2].some((dx) => [-2, 0, 2].some((dy) => isMark(x + dx, y + dy)));
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        if (isMark(x, y) && nearMark(x, y) && isMark(x - 2, y) && isMark(x + 2, y))
+          expect(binary[y * width + x]).toBe(0);
+        if (!nearMark(x, y)) expect(binary[y * width + x]).toBe(255);
+      }
+    }
   });
 });
 

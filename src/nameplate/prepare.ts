@@ -25,23 +25,21 @@ export function toGrey(rgba: ArrayLike<number>, pixels: number): Uint8Array {
 }
 
 /**
- * Each pixel divided by the mean of the `window` x `window` square around it (cut at the
- * edges), from an integral image so the cost does not grow with the window. Background
- * comes out near 1 however the light falls; print below it.
+ * The mean of the `window` x `window` square around each pixel (cut at the edges), from an
+ * integral image so the cost does not grow with the window.
  */
-export function divideByLocalMean(
-  grey: Uint8Array,
+export function localMean(
+  values: ArrayLike<number>,
   width: number,
   height: number,
   window: number,
 ): Float32Array {
   const stride = width + 1;
-  // 2000 x 2000 pixels of 255 sum to about 1e9, within 32 bits
-  const integral = new Uint32Array(stride * (height + 1));
+  const integral = new Float64Array(stride * (height + 1));
   for (let y = 0; y < height; y += 1) {
     let row = 0;
     for (let x = 0; x < width; x += 1) {
-      row += grey[y * width + x] ?? 0;
+      row += values[y * width + x] ?? 0;
       integral[(y + 1) * stride + x + 1] = (integral[y * stride + x + 1] ?? 0) + row;
     }
   }
@@ -58,11 +56,25 @@ export function divideByLocalMean(
         (integral[top * stride + right] ?? 0) -
         (integral[bottom * stride + left] ?? 0) +
         (integral[top * stride + left] ?? 0);
-      const mean = sum / ((bottom - top) * (right - left));
-      out[y * width + x] = (grey[y * width + x] ?? 0) / Math.max(mean, 1);
+      out[y * width + x] = sum / ((bottom - top) * (right - left));
     }
   }
   return out;
+}
+
+/**
+ * Each pixel divided by the mean of the `window` x `window` square around it: background
+ * comes out near 1 however the light falls, print below it.
+ */
+export function divideByLocalMean(
+  values: ArrayLike<number>,
+  width: number,
+  height: number,
+  window: number,
+): Float32Array {
+  const mean = localMean(values, width, height, window);
+  for (let i = 0; i < mean.length; i += 1) mean[i] = (values[i] ?? 0) / Math.max(mean[i] ?? 0, 1);
+  return mean;
 }
 
 /**
@@ -152,13 +164,15 @@ export function prepareForReading(
   height: number,
 ): Uint8Array {
   const grey = toGrey(rgba, width * height);
-  const flat = divideByLocalMean(grey, width, height, LIGHT_WINDOW);
+  // a 3 x 3 mean first, or sensor noise in the background passes the threshold as specks
+  const smooth = localMean(grey, width, height, 3);
+  const flat = divideByLocalMean(smooth, width, height, LIGHT_WINDOW);
   const stretched = stretchContrast(flat);
   return binarise(stretched, otsuThreshold(stretched));
 }
 
 /** A binary PGM file of a grey image, which the recognition engine reads as it is. */
-export function toPgm(grey: Uint8Array, width: number, height: number): Uint8Array {
+export function toPgm(grey: Uint8Array, width: number, height: number): Uint8Array<ArrayBuffer> {
   const header = new TextEncoder().encode(`P5\n${width} ${height}\n255\n`);
   const file = new Uint8Array(header.length + grey.length);
   file.set(header);
