@@ -1,11 +1,12 @@
 // The app's Content-Security-Policy: everything from its own origin, no inline or eval
 // script; inline styles only because the component library injects its styles at run time.
-// WebAssembly may be compiled (the photo reader's engine), JavaScript may not be evaluated.
+// WebAssembly may be compiled (the photo reader's engine), JavaScript may not be evaluated;
+// images may come from blob: URLs, the photo being shown back to the user before it is read.
 export const directives = {
   'default-src': ["'self'"],
   'script-src': ["'self'", "'wasm-unsafe-eval'"],
   'style-src': ["'self'", "'unsafe-inline'"],
-  'img-src': ["'self'"],
+  'img-src': ["'self'", 'blob:'],
   'font-src': ["'self'"],
   'connect-src': ["'self'"],
   'manifest-src': ["'self'"],
