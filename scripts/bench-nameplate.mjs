@@ -142,9 +142,15 @@ function summarise(outcomes) {
     serial: percent(exact.length, outcomes.length),
     brand: percent(outcomes.filter((o) => o.readBrand === o.brand).length, outcomes.length),
     model: percent(outcomes.filter((o) => o.readModel === o.model).length, outcomes.length),
+    brandMisses: outcomes
+      .filter((o) => o.readBrand !== o.brand)
+      .map((o) => `${o.brand} found as ${o.readBrand ?? '(nothing)'}`),
     misses: outcomes
       .filter((o) => normalised(o.readSerial) !== normalised(o.serial))
-      .map((o) => `${o.brand}: ${o.serial} read as ${o.readSerial ?? '(nothing)'}`),
+      .map(
+        (o) =>
+          `${o.brand}: ${o.serial} read as ${o.readSerial ?? '(nothing)'}, first ${o.firstSerial ?? '-'}${options.verbose ? `\n${o.text}` : ''}`,
+      ),
   };
 }
 
@@ -268,6 +274,7 @@ async function main() {
       ...wornSummary.misses.map((m) => `worn  ${m}`),
     ])
       console.log(`  miss: ${miss}`);
+    for (const miss of cleanSummary.brandMisses) console.log(`  brand miss, clean: ${miss}`);
     if (comparison) {
       console.log(`\nWhat each step buys (${Math.min(platesPerSet, brands.length)} plates a set)`);
       for (const row of comparison)

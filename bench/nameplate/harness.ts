@@ -25,7 +25,8 @@ function pick<T>(random: Random, items: string | readonly T[]): string | T {
   return items[Math.floor(random() * items.length)] as string | T;
 }
 const DIGITS = '0123456789';
-const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+// I, O and Q left out, as makers do, for looking like 1 and 0
+const LETTERS = 'ABCDEFGHJKLMNPRSTUVWXYZ';
 
 // The brand's example layouts, without the spaces that only show the groups.
 function layoutsOf(brand: string): string[] {
@@ -182,6 +183,7 @@ export interface Outcome {
   readBrand: string | undefined;
   readSerial: string | undefined;
   readModel: string | undefined;
+  firstSerial: string | undefined;
   uncertain: number;
   ms: number;
   text: string;
@@ -196,7 +198,7 @@ async function readPlate(
   const plate = await drawPlate(brand, seed, worn);
   const file = new File([plate.image], 'plate', { type: plate.image.type });
   const started = performance.now();
-  const { fields, text } = await readNameplate(file, options);
+  const { fields, text, firstSerial } = await readNameplate(file, options);
   const ms = performance.now() - started;
   return {
     brand,
@@ -205,6 +207,7 @@ async function readPlate(
     readBrand: fields.manufacturer,
     readSerial: fields.serial?.value,
     readModel: fields.model?.value,
+    firstSerial,
     uncertain: fields.serial?.uncertain.length ?? 0,
     ms,
     text,

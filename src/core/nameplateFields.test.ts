@@ -6,6 +6,9 @@ describe('findNameplateFields', () => {
   it.each([
     ['MODEL NO. 187BNA036000\nSERIAL NO. 3403A12345\nVOLTS 208/230', '3403A12345', '187BNA036000'],
     ['S/N: 1603C12345\nM/N 4TTR3036', '1603C12345', '4TTR3036'],
+    // the slash read as I; a label that is a word (MIN.) has no value without a digit
+    ['SIN 1603C12345\nMIN 4TTR3036\nMIN. CIRCUIT AMPS 20', '1603C12345', '4TTR3036'],
+    ['MIN. CIRCUIT AMPS 20\nREFRIGERANT R-22', undefined, undefined],
     ['SER. NO. 0406123456\nMOD. NO. RA1336AJ1NA', '0406123456', 'RA1336AJ1NA'],
     ['SERIAL NUMBER\n\n9406123456\nMODEL\nGSX130361', '9406123456', 'GSX130361'],
     ['MODEL NO.      SERIAL NO.\nGSX130361  0406123456', '0406123456', 'GSX130361'],
@@ -93,6 +96,7 @@ describe('repairSerial', () => {
     expect(repairSerial('Goodman', 'o4 o6 123456')).toEqual({
       value: '0406123456',
       uncertain: [0, 2],
+      confidences: [100, 100, 100, 100, 100, 100, 100, 100, 100, 100],
     });
   });
 });

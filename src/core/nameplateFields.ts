@@ -8,6 +8,8 @@ export interface FieldReading {
   value: string;
   /** Indexes into `value` of characters read with low confidence or repaired. */
   uncertain: readonly number[];
+  /** The recognition's confidence (0 to 100) in each character of `value`. */
+  confidences: readonly number[];
   /** The span of the recognised text the value came from, for a second look at its box. */
   start: number;
   end: number;
@@ -105,7 +107,7 @@ export function repairSerial(
   manufacturer: string | undefined,
   raw: string,
   confidences?: readonly number[],
-): { value: string; uncertain: number[] } {
+): { value: string; uncertain: number[]; confidences: number[] } {
   const kept: { char: string; confidence: number }[] = [];
   raw.split('').forEach((char, i) => {
     if (char !== ' ') kept.push({ char: upper(char), confidence: confidences?.[i] ?? 100 });
@@ -124,20 +126,21 @@ export function repairSerial(
       return repaired ?? char;
     })
     .join('');
-  return { value, uncertain };
+  return { value, uncertain, confidences: kept.map(({ confidence }) => confidence) };
 }
 
-// Labels as recognition spells them: O may come out as 0, I and L as 1 or |, S as 5.
+// Labels as recognition spells them: O may come out as 0, I and L as 1 or |, S as 5, and
+// the slash of S/N and M/N as I (SIN, MIN).
 const O = '[O0]';
 const I = '[I1L|]';
 const L = '[L1I|]';
 const number = `(?:N${O}\\.?|NUMBER|#)`;
 const serialLabel = new RegExp(
-  `\\b(?:[S5]ER${I}A${L}\\s*${number}?|[S5]ER\\.?\\s*${number}|[S5]\\s*/\\s*N\\b)`,
+  `\\b(?:[S5]ER${I}A${L}\\s*${number}?|[S5]ER\\.?\\s*${number}|[S5]\\s*[/I1|]\\s*N\\b)`,
   'g',
 );
 const modelLabel = new RegExp(
-  `\\b(?:M${O}DE${L}\\s*${number}?|M${O}D\\.\\s*${number}|M\\s*/\\s*N\\b)`,
+  `\\b(?:M${O}DE${L}\\s*${number}?|M${O}D\\.\\s*${number}|M\\s*[/I1|]\\s*N\\b)`,
   'g',
 );
 const anyLabel = new RegExp(`${serialLabel.source}|${modelLabel.source}`, 'g');
@@ -167,7 +170,9 @@ function valueAt(line: string, from: number): { start: number; end: number } | u
   const lead = /^[\s:#.=_-]*/.exec(line.slice(from))?.[0].length ?? 0;
   const start = from + lead;
   const head = firstGroup.exec(line.slice(start));
-  if (!head) return undefined;
+  // every serial and model number starts with a group that has a digit; a word such as
+  // VOLTS or REFRIGERANT is another line's label
+  if (!head || !/[0-9]/.test(head[0])) return undefined;
   let end = start + head[0].length;
   for (let more = laterGroup.exec(line.slice(end)); more; more = laterGroup.exec(line.slice(end)))
     end += more[0].length;
@@ -197,10 +202,12 @@ function findValue(lines: Line[], label: RegExp): { start: number; end: number }
       const groups = groupsOf(below.text);
       const rank = labels.findIndex((other) => other.index === match.index);
       const group = groups.length >= labels.length ? groups[rank] : groups[0];
-      if (group) {
-        const value = labels.length > 1 ? group : (valueAt(below.text, group.start) ?? group);
-        return { start: below.start + value.start, end: below.start + value.end };
-      }
+      const value =
+        group &&
+        (labels.length > 1
+          ? valueAt(below.text.slice(0, group.end), group.start)
+          : valueAt(below.text, group.start));
+      if (value) return { start: below.start + value.start, end: below.start + value.end };
     }
   }
   return undefined;
@@ -264,12 +271,12 @@ function reading(
   manufacturer: string | undefined,
 ): FieldReading | undefined {
   if (!span) return undefined;
-  const { value, uncertain } = repairSerial(
+  const repaired = repairSerial(
     manufacturer,
     text.slice(span.start, span.end),
     confidences?.slice(span.start, span.end),
   );
-  return value === '' ? undefined : { value, uncertain, ...span };
+  return repaired.value === '' ? undefined : { ...repaired, ...span };
 }
 
 /**

@@ -17,6 +17,8 @@ export interface NameplateReading {
   fields: NameplateFields;
   /** The recognised text of the whole plate, for whoever wants to look. */
   text: string;
+  /** The serial as the whole-plate read gave it, before its box was read again. */
+  firstSerial?: string;
 }
 
 export interface ReadOptions {
@@ -198,15 +200,17 @@ function boxAround(
   const y0 = Math.min(...known.map((box) => box.y0));
   const x1 = Math.max(...known.map((box) => box.x1));
   const y1 = Math.max(...known.map((box) => box.y1));
-  // a margin of half a letter's height, so the line is seen whole
-  const margin = Math.ceil((y1 - y0) / 2);
-  const left = Math.max(0, x0 - margin);
-  const top = Math.max(0, y0 - margin);
+  // room above and below so the line is seen whole, little at the sides, where the
+  // label and the next value stand
+  const tall = Math.ceil((y1 - y0) * 0.4);
+  const wide = Math.ceil((y1 - y0) * 0.2);
+  const left = Math.max(0, x0 - wide);
+  const top = Math.max(0, y0 - tall);
   return {
     left,
     top,
-    width: Math.min(width, x1 + margin) - left,
-    height: Math.min(height, y1 + margin) - top,
+    width: Math.min(width, x1 + wide) - left,
+    height: Math.min(height, y1 + tall) - top,
   };
 }
 
@@ -249,8 +253,26 @@ export async function readNameplate(
     try {
       const line = layoutOf(await recognise(worker, prepared.image, box));
       const again = repairSerial(fields.manufacturer, line.text.trim(), line.confidences);
-      if (again.value === '') return { fields, text: page.text };
-      return { fields: { ...fields, serial: { ...serial, ...again } }, text: page.text };
+      // A second look that saw more or fewer characters caught part of a neighbour, or
+      // missed one: the first reading stands. Otherwise each character is taken from the
+      // look that was surer of it.
+      if (again.value.length !== serial.value.length)
+        return { fields, text: page.text, firstSerial: serial.value };
+      const surer = [...serial.value].map((char, i) =>
+        (again.confidences[i] ?? 0) > (serial.confidences[i] ?? 0)
+          ? { char: again.value[i] ?? char, confidence: again.confidences[i] ?? 0 }
+          : { char, confidence: serial.confidences[i] ?? 0 },
+      );
+      const merged = repairSerial(
+        fields.manufacturer,
+        surer.map(({ char }) => char).join(''),
+        surer.map(({ confidence }) => confidence),
+      );
+      return {
+        fields: { ...fields, serial: { ...serial, ...merged } },
+        text: page.text,
+        firstSerial: serial.value,
+      };
     } finally {
       await worker.setParameters({ tessedit_pageseg_mode: PAGE_MODE, tessedit_char_whitelist: '' });
     }
