@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 
@@ -23,7 +24,7 @@ const langDir = `${OCR_PREFIX}eng-${versionOf('@tesseract.js-data/eng')}-best_in
 
 /** What the reader hands to tesseract.js: URLs on our own origin. */
 export const ocrPaths = {
-  workerPath: `${workerDir}/worker.min.js`,
+  workerPath: `${workerDir}/reader-worker.js`,
   corePath: coreDir,
   langPath: langDir,
 };
@@ -36,7 +37,8 @@ const coreVariants = ['relaxedsimd-lstm', 'simd-lstm', 'lstm'];
 export function ocrFiles() {
   const core = packageDir('tesseract.js-core');
   return new Map([
-    [ocrPaths.workerPath, join(packageDir('tesseract.js'), 'dist', 'worker.min.js')],
+    [ocrPaths.workerPath, fileURLToPath(new URL('./ocrWorker.js', import.meta.url))],
+    [`${workerDir}/worker.min.js`, join(packageDir('tesseract.js'), 'dist', 'worker.min.js')],
     ...coreVariants.map((variant) => [
       `${coreDir}/tesseract-core-${variant}.wasm.js`,
       join(core, `tesseract-core-${variant}.wasm.js`),

@@ -19,6 +19,8 @@ export interface NameplateFields {
   manufacturer: string | undefined;
   serial: FieldReading | undefined;
   model: FieldReading | undefined;
+  /** Where the first serial label stood, so its value can be looked for again when unread. */
+  serialLabel?: { start: number; end: number };
 }
 
 /** Below this confidence (0 to 100) a recognised character is marked for the user to check. */
@@ -289,7 +291,16 @@ export function findNameplateFields(
 ): NameplateFields {
   const lines = linesOf(text);
   const manufacturer = findManufacturer(text);
+  const label = lines
+    .map((line) => ({ line, match: [...line.text.matchAll(serialLabel)][0] }))
+    .find(({ match }) => match !== undefined);
   return {
+    ...(label?.match && {
+      serialLabel: {
+        start: label.line.start + label.match.index,
+        end: label.line.start + label.match.index + label.match[0].length,
+      },
+    }),
     manufacturer,
     serial: reading(text, findValue(lines, serialLabel), confidences, manufacturer),
     // model numbers have no layouts to repair against

@@ -3,7 +3,12 @@
 // Whatever goes wrong with the photo comes back as empty fields, never as an error; only a
 // reader that cannot load (offline before its first use) rejects, with OfflineFirstUseError.
 import type Tesseract from 'tesseract.js';
-import { findNameplateFields, repairSerial, type NameplateFields } from '../core/nameplateFields';
+import {
+  findNameplateFields,
+  repairSerial,
+  type FieldReading,
+  type NameplateFields,
+} from '../core/nameplateFields';
 import { fitWithin, prepareForReading, toPgm } from './prepare';
 
 export class OfflineFirstUseError extends Error {
@@ -226,6 +231,59 @@ async function recognise(
   return result.data;
 }
 
+async function readLine(
+  worker: Tesseract.Worker,
+  image: Blob,
+  box: Tesseract.Rectangle,
+): Promise<Layout> {
+  await worker.setParameters({
+    tessedit_pageseg_mode: LINE_MODE,
+    tessedit_char_whitelist: SERIAL_CHARACTERS,
+  });
+  try {
+    return layoutOf(await recognise(worker, image, box));
+  } finally {
+    await worker.setParameters({ tessedit_pageseg_mode: PAGE_MODE, tessedit_char_whitelist: '' });
+  }
+}
+
+/**
+ * A serial label was read but nothing after it passed for a serial (a 0 read as o, say):
+ * the strip right of the label is read again as one line of capitals and digits.
+ */
+async function readBesideLabel(
+  worker: Tesseract.Worker,
+  prepared: Prepared,
+  page: Layout,
+  fields: NameplateFields,
+): Promise<FieldReading | undefined> {
+  const label = fields.serialLabel;
+  const labelBox =
+    label && boxAround(page.boxes.slice(label.start, label.end), prepared.width, prepared.height);
+  if (!labelBox) return undefined;
+  const left = labelBox.left + labelBox.width;
+  if (left >= prepared.width) return undefined;
+  const line = await readLine(worker, prepared.image, {
+    ...labelBox,
+    left,
+    width: prepared.width - left,
+  });
+  const again = findNameplateFields(`SERIAL NO. ${line.text.trim()}`);
+  if (!again.serial) return undefined;
+  const offset = 'SERIAL NO. '.length;
+  const raw = line.text.trim();
+  const lead = line.text.indexOf(raw);
+  return {
+    ...repairSerial(
+      fields.manufacturer,
+      raw.slice(again.serial.start - offset, again.serial.end - offset),
+      line.confidences.slice(lead + again.serial.start - offset, lead + again.serial.end - offset),
+    ),
+    start: label.end,
+    end: label.end,
+  };
+}
+
 /** Reads the plate in `file`. Rejects only with OfflineFirstUseError. */
 export async function readNameplate(
   file: Blob,
@@ -238,6 +296,10 @@ export async function readNameplate(
     const page = layoutOf(await recognise(worker, prepared.image));
     const fields = findNameplateFields(page.text, page.confidences);
     const { serial } = fields;
+    if (reread && !serial && fields.serialLabel) {
+      const found = await readBesideLabel(worker, prepared, page, fields);
+      return { fields: found ? { ...fields, serial: found } : fields, text: page.text };
+    }
     if (!reread || !serial) return { fields, text: page.text };
 
     const box = boxAround(
@@ -246,36 +308,33 @@ export async function readNameplate(
       prepared.height,
     );
     if (!box) return { fields, text: page.text };
-    await worker.setParameters({
-      tessedit_pageseg_mode: LINE_MODE,
-      tessedit_char_whitelist: SERIAL_CHARACTERS,
-    });
-    try {
-      const line = layoutOf(await recognise(worker, prepared.image, box));
-      const again = repairSerial(fields.manufacturer, line.text.trim(), line.confidences);
-      // A second look that saw more or fewer characters caught part of a neighbour, or
-      // missed one: the first reading stands. Otherwise each character is taken from the
-      // look that was surer of it.
-      if (again.value.length !== serial.value.length)
-        return { fields, text: page.text, firstSerial: serial.value };
-      const surer = [...serial.value].map((char, i) =>
-        (again.confidences[i] ?? 0) > (serial.confidences[i] ?? 0)
-          ? { char: again.value[i] ?? char, confidence: again.confidences[i] ?? 0 }
-          : { char, confidence: serial.confidences[i] ?? 0 },
-      );
-      const merged = repairSerial(
-        fields.manufacturer,
-        surer.map(({ char }) => char).join(''),
-        surer.map(({ confidence }) => confidence),
-      );
-      return {
-        fields: { ...fields, serial: { ...serial, ...merged } },
-        text: page.text,
-        firstSerial: serial.value,
-      };
-    } finally {
-      await worker.setParameters({ tessedit_pageseg_mode: PAGE_MODE, tessedit_char_whitelist: '' });
-    }
+    const line = await readLine(worker, prepared.image, box);
+    const raw = line.text.trim();
+    const again = repairSerial(
+      fields.manufacturer,
+      raw,
+      line.confidences.slice(line.text.indexOf(raw)),
+    );
+    // A second look that saw more or fewer characters caught part of a neighbour, or
+    // missed one: the first reading stands. Otherwise each character is taken from the
+    // look that was surer of it.
+    if (again.value.length !== serial.value.length)
+      return { fields, text: page.text, firstSerial: serial.value };
+    const surer = [...serial.value].map((char, i) =>
+      (again.confidences[i] ?? 0) > (serial.confidences[i] ?? 0)
+        ? { char: again.value[i] ?? char, confidence: again.confidences[i] ?? 0 }
+        : { char, confidence: serial.confidences[i] ?? 0 },
+    );
+    const merged = repairSerial(
+      fields.manufacturer,
+      surer.map(({ char }) => char).join(''),
+      surer.map(({ confidence }) => confidence),
+    );
+    return {
+      fields: { ...fields, serial: { ...serial, ...merged } },
+      text: page.text,
+      firstSerial: serial.value,
+    };
   } catch (error) {
     if (error instanceof OfflineFirstUseError) throw error;
     // a timed-out or broken engine is replaced next time; the photo just gave nothing
