@@ -33,6 +33,15 @@ describe('findNameplateFields', () => {
     expect(serial && text.slice(serial.start, serial.end)).toBe('3403A12345');
   });
 
+  it('gives where the serial label stood when nothing after it passed for a serial', () => {
+    const text = 'CARRIER\nS/N Lego';
+    const fields = findNameplateFields(text);
+    expect(fields.serial).toBeUndefined();
+    expect(fields.serialLabel && text.slice(fields.serialLabel.start, fields.serialLabel.end)).toBe(
+      'S/N',
+    );
+  });
+
   it('marks the characters read with low confidence', () => {
     const text = 'SERIAL NO. 3403A12345';
     const confidences = [...text].map((_, i) => (i === 13 || i === 20 ? 40 : 95));
