@@ -9,6 +9,9 @@ describe('findNameplateFields', () => {
     // the slash read as I; a label that is a word (MIN.) has no value without a digit
     ['SIN 1603C12345\nMIN 4TTR3036\nMIN. CIRCUIT AMPS 20', '1603C12345', '4TTR3036'],
     ['MIN. CIRCUIT AMPS 20\nREFRIGERANT R-22', undefined, undefined],
+    // S read as $, a comma for the full stop
+    ['$/N $802981967', 'S802981967', undefined],
+    ['SER. NO, J872075879', 'J872075879', undefined],
     ['SER. NO. 0406123456\nMOD. NO. RA1336AJ1NA', '0406123456', 'RA1336AJ1NA'],
     ['SERIAL NUMBER\n\n9406123456\nMODEL\nGSX130361', '9406123456', 'GSX130361'],
     ['MODEL NO.      SERIAL NO.\nGSX130361  0406123456', '0406123456', 'GSX130361'],

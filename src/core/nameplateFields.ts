@@ -95,9 +95,10 @@ const toLetter: Readonly<Record<string, string>> = {
   '2': 'Z',
 };
 
-// ASCII only, so that no character turns into two and the spans stay aligned
+// Capitals, ASCII only so that no character turns into two and the spans stay aligned;
+// a $ on a plate is an S read with its stroke through it.
 function upper(text: string): string {
-  return text.replace(/[a-z]/g, (letter) => letter.toUpperCase());
+  return text.replace(/[a-z]/g, (letter) => letter.toUpperCase()).replaceAll('$', 'S');
 }
 
 /**
@@ -131,14 +132,14 @@ export function repairSerial(
   return { value, uncertain, confidences: kept.map(({ confidence }) => confidence) };
 }
 
-// Labels as recognition spells them: O may come out as 0, I and L as 1 or |, S as 5, and
-// the slash of S/N and M/N as I (SIN, MIN).
+// Labels as recognition spells them: O may come out as 0, I and L as 1 or |, S as 5 or $,
+// and the slash of S/N and M/N as I (SIN, MIN).
 const O = '[O0]';
 const I = '[I1L|]';
 const L = '[L1I|]';
 const number = `(?:N${O}\\.?|NUMBER|#)`;
 const serialLabel = new RegExp(
-  `\\b(?:[S5]ER${I}A${L}\\s*${number}?|[S5]ER\\.?\\s*${number}|[S5]\\s*[/I1|]\\s*N\\b)`,
+  `(?:\\b[S5]|\\$)(?:ER${I}A${L}\\s*${number}?|ER\\.?\\s*${number}|\\s*[/I1|]\\s*N\\b)`,
   'g',
 );
 const modelLabel = new RegExp(
@@ -169,7 +170,7 @@ function linesOf(text: string): Line[] {
 
 /** The value's span at `from` in `line`, or undefined when none starts there. */
 function valueAt(line: string, from: number): { start: number; end: number } | undefined {
-  const lead = /^[\s:#.=_-]*/.exec(line.slice(from))?.[0].length ?? 0;
+  const lead = /^[\s:;,#.=_-]*/.exec(line.slice(from))?.[0].length ?? 0;
   const start = from + lead;
   const head = firstGroup.exec(line.slice(start));
   // every serial and model number starts with a group that has a digit; a word such as

@@ -3,6 +3,7 @@ import {
   binarise,
   divideByLocalMean,
   fitWithin,
+  majority,
   otsuThreshold,
   prepareForReading,
   stretchContrast,
@@ -56,6 +57,24 @@ describe('pixel steps', () => {
   ])('thresholds %j by Otsu as %j', (levels, binary) => {
     const grey = Uint8Array.from(levels);
     expect([...binarise(grey, otsuThreshold(grey))]).toEqual(binary);
+  });
+});
+
+describe('noise steps', () => {
+  it('splits the dark side again when told to look only up to the first threshold', () => {
+    const grey = Uint8Array.from([10, 10, 60, 60, 200, 200, 200, 200]);
+    const first = otsuThreshold(grey);
+    expect(first).toBe(60);
+    expect(otsuThreshold(grey, first)).toBe(10);
+  });
+
+  it('drops a lone speck and keeps a stroke three pixels wide', () => {
+    // 7 x 5: a speck at (1, 2), a bar in columns 4 to 6
+    const rows = ['WWWWBBB', 'WWWWBBB', 'WBWWBBB', 'WWWWBBB', 'WWWWBBB'];
+    const binary = Uint8Array.from(rows.join('').split(''), (c) => (c === 'B' ? 0 : 255));
+    const kept = majority(binary, 7, 5, 3);
+    expect(kept[2 * 7 + 1]).toBe(255);
+    expect(kept[2 * 7 + 5]).toBe(0);
   });
 });
 

@@ -112,10 +112,18 @@ export function stretchContrast(values: Float32Array, clip = 0.01): Uint8Array {
   return out;
 }
 
-/** Otsu's threshold: the grey level that best splits the histogram into two classes. */
-export function otsuThreshold(grey: Uint8Array): number {
+/**
+ * Otsu's threshold: the grey level that best splits the histogram into two classes; with
+ * `upTo`, of the levels up to it only.
+ */
+export function otsuThreshold(grey: Uint8Array, upTo = 255): number {
   const histogram = new Float64Array(256);
-  for (const value of grey) histogram[value] = (histogram[value] ?? 0) + 1;
+  let count = 0;
+  for (const value of grey) {
+    if (value > upTo) continue;
+    histogram[value] = (histogram[value] ?? 0) + 1;
+    count += 1;
+  }
   let total = 0;
   for (let level = 0; level < 256; level += 1) total += level * (histogram[level] ?? 0);
   let below = 0;
@@ -125,7 +133,7 @@ export function otsuThreshold(grey: Uint8Array): number {
   for (let level = 0; level < 256; level += 1) {
     below += histogram[level] ?? 0;
     if (below === 0) continue;
-    const above = grey.length - below;
+    const above = count - below;
     if (above === 0) break;
     belowSum += level * (histogram[level] ?? 0);
     const difference = belowSum / below - (total - belowSum) / above;
@@ -157,18 +165,40 @@ export function binarise(grey: Uint8Array, threshold: number): Uint8Array {
 /** The local mean's window: about a letter's height and a half on a plate at 2000 px. */
 export const LIGHT_WINDOW = 81;
 
-/** The whole chain, from RGBA pixels to a black-on-white image. */
+/**
+ * The whole chain, from RGBA pixels to a black-on-white image. `strict` splits the dark
+ * side once more, for a photo so noisy that the first threshold let its grain through.
+ */
 export function prepareForReading(
   rgba: ArrayLike<number>,
   width: number,
   height: number,
+  strict = false,
 ): Uint8Array {
   const grey = toGrey(rgba, width * height);
   // a 3 x 3 mean first, or sensor noise in the background passes the threshold as specks
   const smooth = localMean(grey, width, height, 3);
   const flat = divideByLocalMean(smooth, width, height, LIGHT_WINDOW);
   const stretched = stretchContrast(flat);
-  return binarise(stretched, otsuThreshold(stretched));
+  const threshold = otsuThreshold(stretched);
+  const chosen = strict ? otsuThreshold(stretched, threshold) : threshold;
+  return majority(binarise(stretched, chosen), width, height, 3);
+}
+
+/**
+ * Each pixel takes the colour most of its `window` x `window` square has: specks of noise
+ * that passed the threshold go, strokes as thick as the window stay.
+ */
+export function majority(
+  binary: Uint8Array,
+  width: number,
+  height: number,
+  window: number,
+): Uint8Array {
+  const mean = localMean(binary, width, height, window);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < out.length; i += 1) out[i] = (mean[i] ?? 0) < 127.5 ? 0 : 255;
+  return out;
 }
 
 /** A binary PGM file of a grey image, which the recognition engine reads as it is. */

@@ -137,6 +137,8 @@ interface Prepared {
   image: Blob;
   width: number;
   height: number;
+  /** The same photo thresholded strictly, made when the first image gave nothing. */
+  strict?: () => Blob;
 }
 
 /** The photo upright, at most MAX_SIDE long, as a black-on-white image; undefined if unreadable. */
@@ -157,8 +159,9 @@ async function preparePhoto(file: Blob, prepare: boolean): Promise<Prepared | un
     context.drawImage(bitmap, 0, 0, width, height);
     if (!prepare) return { image: await canvas.convertToBlob(), width, height };
     const rgba = context.getImageData(0, 0, width, height).data;
-    const binary = prepareForReading(rgba, width, height);
-    return { image: new Blob([toPgm(binary, width, height)]), width, height };
+    const pgm = (strict: boolean) =>
+      new Blob([toPgm(prepareForReading(rgba, width, height, strict), width, height)]);
+    return { image: pgm(false), width, height, strict: () => pgm(true) };
   } finally {
     bitmap.close();
   }
@@ -293,8 +296,19 @@ export async function readNameplate(
   try {
     const [worker, prepared] = await Promise.all([reader(), preparePhoto(file, prepare)]);
     if (!prepared) return empty();
-    const page = layoutOf(await recognise(worker, prepared.image));
-    const fields = findNameplateFields(page.text, page.confidences);
+    let page = layoutOf(await recognise(worker, prepared.image));
+    let fields = findNameplateFields(page.text, page.confidences);
+    if (!fields.serial && !fields.serialLabel && prepared.strict) {
+      // nothing labelled as a serial came through: perhaps the photo's grain did instead
+      const image = prepared.strict();
+      const strictPage = layoutOf(await recognise(worker, image));
+      const strictFields = findNameplateFields(strictPage.text, strictPage.confidences);
+      if (strictFields.serial || strictFields.serialLabel) {
+        page = strictPage;
+        fields = strictFields;
+        prepared.image = image;
+      }
+    }
     const { serial } = fields;
     if (reread && !serial && fields.serialLabel) {
       const found = await readBesideLabel(worker, prepared, page, fields);
