@@ -19,7 +19,7 @@ const appShell = {
 
 // The core: plain modules with no UI, whether they sit in a folder of their own or beside
 // the screen they serve.
-const coreFolders = ['src/core/**', 'src/data/**', 'src/class/**'];
+const coreFolders = ['src/core/**', 'src/data/**', 'src/class/**', 'src/nameplate/prepare.ts'];
 const coreBesideScreens = {
   dewpointscreen: ['dewPoint.ts'],
   calculate_sqft: ['sqft.ts'],

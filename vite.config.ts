@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createReadStream, readFileSync } from 'node:fs';
 import { runnerImport, type Plugin } from 'vite';
 import { cspMeta } from './scripts/csp.mjs';
 import { robotoSubset } from './scripts/fonts.mjs';
+import { OCR_PREFIX, ocrFiles, ocrPaths } from './scripts/ocrFiles.mjs';
 
 // The shipped app runs React's API on Preact's compatibility layer: the same components at
 // about a third of the bytes, which keeps the home screen within its load budget. Unit and
@@ -76,13 +78,38 @@ const prerenderHome: Plugin = {
   },
 };
 
+// The photo reader's worker, core and language data, copied from their packages into the
+// build and served by the development server, so no request leaves our origin.
+const ocrAssets: Plugin = {
+  name: 'ocr-assets',
+  configureServer(server) {
+    const files = ocrFiles();
+    server.middlewares.use((request, response, next) => {
+      const file = files.get((request.url ?? '').split('?')[0] ?? '');
+      if (!file) return next();
+      response.setHeader(
+        'Content-Type',
+        file.endsWith('.gz') ? 'application/octet-stream' : 'text/javascript',
+      );
+      createReadStream(file).pipe(response);
+    });
+  },
+  generateBundle() {
+    for (const [path, file] of ocrFiles()) {
+      this.emitFile({ type: 'asset', fileName: path.slice(1), source: readFileSync(file) });
+    }
+  },
+};
+
 export default defineConfig(() => ({
+  define: { __OCR_PATHS__: JSON.stringify(ocrPaths) },
   plugins: [
     react(),
     robotoSubset(),
     contentSecurityPolicy,
     preloadFonts,
     prerenderHome,
+    ocrAssets,
     VitePWA({
       // The new version waits until every window of the old one has closed, then takes over
       // on the next launch; until then the old worker serves the old files whole.
@@ -116,14 +143,39 @@ export default defineConfig(() => ({
       workbox: {
         // Everything the app can show, tools and their tables included, so it all works offline.
         globPatterns: ['**/*.{html,js,css,svg,png,woff2,webmanifest}'],
+        // The photo reader (about 4.5 MB) is fetched on its first use only, never with a
+        // route; after that it is kept, so reading works offline.
+        globIgnores: [`${OCR_PREFIX.slice(1)}**`],
+        runtimeCaching: [
+          {
+            // Serialised into the service worker as it stands, so it names the folder itself.
+            urlPattern: ({ url }) => url.pathname.startsWith('/ocr/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'korvane-ocr', cacheableResponse: { statuses: [200] } },
+          },
+        ],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },
     }),
   ],
   resolve: { alias: process.env.VITEST ? [] : preactCompat },
-  // Every browser the app runs in preloads modules itself.
-  build: { assetsInlineLimit: 0, sourcemap: false, modulePreload: { polyfill: false } },
+  build: {
+    assetsInlineLimit: 0,
+    sourcemap: false,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        // tesseract.js's own browser build goes with the rest of the photo reader: out of
+        // the precache, fetched on the first reading only.
+        chunkFileNames: (chunk: { facadeModuleId?: string | null }) =>
+          chunk.facadeModuleId?.includes('/node_modules/tesseract.js/')
+            ? `${OCR_PREFIX.slice(1)}tesseract-[hash].js`
+            : 'assets/[name]-[hash].js',
+      },
+    },
+  },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   test: {
     environment: 'node',

@@ -1,12 +1,14 @@
 // @ts-check
 // The app's Content-Security-Policy: everything from its own origin, no inline or eval
-// script and no inline style.
+// script and no inline style. WebAssembly may be compiled (the photo reader's engine),
+// JavaScript may not be evaluated; images may come from blob: URLs, the photo being shown
+// back to the user before it is read.
 /** @type {Record<string, string[]>} */
 export const directives = {
   'default-src': ["'self'"],
-  'script-src': ["'self'"],
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
   'style-src': ["'self'"],
-  'img-src': ["'self'"],
+  'img-src': ["'self'", 'blob:'],
   'font-src': ["'self'"],
   'connect-src': ["'self'"],
   'manifest-src': ["'self'"],

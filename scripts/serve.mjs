@@ -51,10 +51,13 @@ function encode(file, body, acceptEncoding) {
   if (!encoding) return { body };
   const key = `${encoding}:${file}:${body.length}`;
   if (!compressed.has(key)) {
+    // The photo reader's core is megabytes: the top brotli level would keep its first
+    // request waiting for seconds, where a lower one costs a tenth more bytes.
+    const quality = body.length > 1_000_000 ? 5 : 11;
     compressed.set(
       key,
       encoding === 'br'
-        ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
+        ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: quality } })
         : gzipSync(body, { level: 9 }),
     );
   }
@@ -95,7 +98,8 @@ export function startServer(listenPort = port, root = dist) {
         raw,
         String(request.headers['accept-encoding'] ?? ''),
       );
-      const hashed = file.includes(`${sep}assets${sep}`);
+      // Hashed assets and the photo reader's versioned folders never change under their names.
+      const hashed = file.includes(`${sep}assets${sep}`) || file.includes(`${sep}ocr${sep}`);
       response.writeHead(200, {
         'Content-Type': types[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -8,3 +8,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** Where the photo reader's worker, core and language data are served on our own origin. */
+declare const __OCR_PATHS__: { workerPath: string; corePath: string; langPath: string };

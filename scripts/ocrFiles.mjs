@@ -1,0 +1,51 @@
+// The photo reader's files (tesseract.js worker, core variants, English data), served from
+// our own origin under /ocr/. Each folder carries its package's version, so a cache that
+// keeps them forever never hands out a stale file after an upgrade.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+
+function packageDir(name) {
+  return dirname(require.resolve(`${name}/package.json`));
+}
+
+function versionOf(name) {
+  return JSON.parse(readFileSync(join(packageDir(name), 'package.json'), 'utf8')).version;
+}
+
+export const OCR_PREFIX = '/ocr/';
+
+const workerDir = `${OCR_PREFIX}tesseract.js-${versionOf('tesseract.js')}`;
+const coreDir = `${OCR_PREFIX}tesseract.js-core-${versionOf('tesseract.js-core')}`;
+const langDir = `${OCR_PREFIX}eng-${versionOf('@tesseract.js-data/eng')}-best_int`;
+
+/** What the reader hands to tesseract.js: URLs on our own origin. */
+export const ocrPaths = {
+  workerPath: `${workerDir}/reader-worker.js`,
+  corePath: coreDir,
+  langPath: langDir,
+};
+
+// The worker reads with the LSTM engine only and picks one of these by the browser's
+// WebAssembly features (relaxed SIMD, SIMD, neither).
+const coreVariants = ['relaxedsimd-lstm', 'simd-lstm', 'lstm'];
+
+/** URL path -> file on disk, for the build and for the development server. */
+export function ocrFiles() {
+  const core = packageDir('tesseract.js-core');
+  return new Map([
+    [ocrPaths.workerPath, fileURLToPath(new URL('./ocrWorker.js', import.meta.url))],
+    [`${workerDir}/worker.min.js`, join(packageDir('tesseract.js'), 'dist', 'worker.min.js')],
+    ...coreVariants.map((variant) => [
+      `${coreDir}/tesseract-core-${variant}.wasm.js`,
+      join(core, `tesseract-core-${variant}.wasm.js`),
+    ]),
+    [
+      `${langDir}/eng.traineddata.gz`,
+      join(packageDir('@tesseract.js-data/eng'), '4.0.0_best_int', 'eng.traineddata.gz'),
+    ],
+  ]);
+}

@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+// The camera button in the DOM, with the reader stood in for: a reading opens the dialog
+// and Use hands its values over; offline before the first use shows the message instead.
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ReadNameplateButton } from '.';
+
+const reader = vi.hoisted(() => {
+  class OfflineFirstUseError extends Error {}
+  return { OfflineFirstUseError, readNameplate: vi.fn() };
+});
+vi.mock('../reader', () => reader);
+
+beforeAll(() => {
+  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  };
+  HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
+    this.removeAttribute('open');
+  };
+  URL.createObjectURL ??= () => 'blob:photo';
+  URL.revokeObjectURL ??= () => undefined;
+});
+
+afterEach(cleanup);
+
+async function choosePhoto() {
+  const onUse = vi.fn();
+  const { container } = render(<ReadNameplateButton onUse={onUse} fallbackManufacturer="Trane" />);
+  const button = screen.getByRole('button', { name: 'Read Nameplate Photo' });
+  const input = container.querySelector<HTMLInputElement>('input[type="file"]');
+  expect(input).toHaveAttribute('capture', 'environment');
+  expect(input).toHaveAttribute('accept', 'image/*');
+  await userEvent
+    .setup()
+    .upload(input as HTMLInputElement, new File(['x'], 'plate.jpg', { type: 'image/jpeg' }));
+  return { onUse, button };
+}
+
+describe('ReadNameplateButton', () => {
+  it('opens the dialog with the reading and hands over what the user accepts', async () => {
+    reader.readNameplate.mockResolvedValueOnce({
+      fields: {
+        manufacturer: 'Goodman',
+        serial: { value: '0406123456', uncertain: [], confidences: [], start: 0, end: 0 },
+        model: undefined,
+      },
+      text: '',
+    });
+    const { onUse } = await choosePhoto();
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Use' }));
+    expect(onUse).toHaveBeenCalledWith({
+      manufacturer: 'Goodman',
+      serial: '0406123456',
+      model: '',
+    });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('says photo reading needs a connection once when offline before its first use', async () => {
+    reader.readNameplate.mockRejectedValueOnce(new reader.OfflineFirstUseError());
+    const { onUse, button } = await choosePhoto();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Photo reading needs one use with a connection first',
+    );
+    expect(button).toBeEnabled();
+    expect(onUse).not.toHaveBeenCalled();
+  });
+});

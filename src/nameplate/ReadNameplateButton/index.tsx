@@ -1,0 +1,108 @@
+// "Read Nameplate Photo": opens the camera or the photo picker, reads the plate on the
+// device, and offers what it found in the "Nameplate Reading" dialog. The reader itself
+// loads on the first tap only.
+import { useRef, useState } from 'react';
+import { NameplateDialog, type NameplateDraft, type NameplateValues } from '../NameplateDialog';
+import './style.css';
+
+export interface ReadNameplateButtonProps {
+  /** Fills the screen from the values the user accepted. */
+  onUse: (values: NameplateValues) => void;
+  /** The screen's current manufacturer, offered when the plate's brand is not found. */
+  fallbackManufacturer?: string;
+}
+
+const OFFLINE_MESSAGE = 'Photo reading needs one use with a connection first';
+
+type Phase =
+  | { kind: 'idle' }
+  | { kind: 'reading'; progress: number }
+  | { kind: 'offline' }
+  | { kind: 'read'; photo: Blob; draft: NameplateDraft; key: number };
+
+let readings = 0;
+
+export function ReadNameplateButton({ onUse, fallbackManufacturer }: ReadNameplateButtonProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
+
+  async function read(file: File) {
+    setPhase({ kind: 'reading', progress: 0 });
+    try {
+      const { readNameplate, OfflineFirstUseError } = await import('../reader');
+      try {
+        const { fields } = await readNameplate(file, {
+          onProgress: (progress) => setPhase({ kind: 'reading', progress }),
+        });
+        readings += 1;
+        setPhase({ kind: 'read', photo: file, draft: fields, key: readings });
+      } catch (error) {
+        setPhase(error instanceof OfflineFirstUseError ? { kind: 'offline' } : { kind: 'idle' });
+      }
+    } catch {
+      // the reader's own module could not load: only offline before its first use
+      setPhase({ kind: 'offline' });
+    }
+  }
+
+  const reading = phase.kind === 'reading';
+  return (
+    <span className="nameplate-read">
+      <button
+        type="button"
+        className="nameplate-read-button"
+        aria-label="Read Nameplate Photo"
+        title="Read Nameplate Photo"
+        disabled={reading}
+        onClick={() => input.current?.click()}
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+          <circle cx="12" cy="12" r="3.2" />
+          <path d="M9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5" />
+        </svg>
+      </button>
+      <input
+        ref={input}
+        className="nameplate-read-input"
+        type="file"
+        accept="image/*"
+        capture="environment"
+        tabIndex={-1}
+        aria-hidden="true"
+        onChange={(event) => {
+          const file = event.currentTarget.files?.[0];
+          // the same photo picked twice still reads twice
+          event.currentTarget.value = '';
+          if (file) void read(file);
+        }}
+      />
+      {reading && (
+        <progress
+          className="nameplate-read-progress"
+          aria-label="Reading the nameplate photo"
+          max={1}
+          value={phase.progress}
+        />
+      )}
+      {phase.kind === 'offline' && (
+        <span className="nameplate-read-message" role="alert">
+          {OFFLINE_MESSAGE}
+        </span>
+      )}
+      {phase.kind === 'read' && (
+        <NameplateDialog
+          key={phase.key}
+          open
+          photo={phase.photo}
+          draft={phase.draft}
+          fallbackManufacturer={fallbackManufacturer}
+          onCancel={() => setPhase({ kind: 'idle' })}
+          onUse={(values) => {
+            setPhase({ kind: 'idle' });
+            onUse(values);
+          }}
+        />
+      )}
+    </span>
+  );
+}
