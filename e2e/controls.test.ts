@@ -123,15 +123,14 @@ test('every control shows a focus ring of at least 3:1 contrast', async ({ page 
   }
 });
 
-test('the back action beside a focused drop-down leaves the tool only when asked', async ({
-  page,
-}) => {
+test('Escape on a focused drop-down stays on the tool; Back leaves it', async ({ page }) => {
   const home = new Home(page);
   const furnace = await FurnaceAirFlow.open(page);
   await furnace.btu.fill('80000');
   await furnace.pick('Condensing');
   await furnace.furnaceType.focus();
-  // Escape belongs to the device's list: it closes the list and leaves the tool alone.
+  // The list is the device's own picker, which closes itself on the back action; headless
+  // Chromium cannot open it, so this holds the part that is ours: Escape is not our back.
   await page.keyboard.press('Escape');
   await expect(furnace.title('Furnace Air Flow Calculator')).toBeVisible();
   await expect(furnace.btu).toHaveValue('80000');

@@ -41,11 +41,9 @@ export function KorvaneHVACCalculator({ navigation, openPreferences, clock }: Ap
   const path = useSyncExternalStore(navigation.subscribe, navigation.path);
   const [eulaAccepted, setEulaAccepted] = useState(false);
   const [asking, setAsking] = useState(false);
-  // The tool on screen last, opened from its card or by its address: back home, its card
-  // gets the focus again.
-  const [lastTool, setLastTool] = useState(() =>
-    isToolPath(navigation.path()) ? navigation.path() : undefined,
-  );
+  // The tool on screen last, however it was reached (its card, its address, the browser's
+  // forward action): back home, its card gets the focus again.
+  const [lastTool, setLastTool] = useState<string>();
   const closeDialog = useRef<() => void>(() => undefined);
   const gateStarted = useRef(false);
 
@@ -74,6 +72,7 @@ export function KorvaneHVACCalculator({ navigation, openPreferences, clock }: Ap
 
   // A tool opens only once the terms are accepted; any other address shows the home screen.
   const Tool = eulaAccepted ? routes[path] : undefined;
+  if (Tool && lastTool !== path) setLastTool(path);
 
   return (
     <NavigationContext.Provider value={navigation}>
@@ -84,10 +83,7 @@ export function KorvaneHVACCalculator({ navigation, openPreferences, clock }: Ap
       ) : (
         <MyHomePage
           eulaAccepted={eulaAccepted}
-          openTool={(route) => {
-            setLastTool(route);
-            navigation.push(route);
-          }}
+          openTool={(route) => navigation.push(route)}
           clock={clock}
           returnFocusTo={lastTool}
         />

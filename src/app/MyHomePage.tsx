@@ -1,5 +1,5 @@
-// The home screen: the six tool cards, the footer copyright link, and the side drawer. Plain
-// elements and one style sheet, so the first screen loads without the component library.
+// The home screen: the six tool cards, the footer copyright link, and the side drawer, on
+// plain elements, pre-rendered into the page at build time.
 import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   appTitle,

@@ -9,7 +9,7 @@ export interface LocalDate {
 }
 
 export const LATER_THAN_TODAY = "Later than today's date; check the serial number and the brand";
-export const UNDER_A_YEAR = 'Less than a year old';
+const UNDER_A_YEAR = 'Less than a year old';
 
 const MONTHS = [
   'January',

@@ -55,7 +55,7 @@ describe('calculateDP', () => {
     [true, '50', '30', 19.8],
     [false, '21', '50', 10.2],
   ])(
-    'Fahrenheit %s, dry bulb %j, humidity %j lies within 1 ℉ of %d',
+    'Fahrenheit %s, dry bulb %j, humidity %j lies within 1 ℉ of %s',
     (isF, dryBulb, rh, ashrae) => {
       const { dewPoint } = calculateDP(fields(dryBulb, rh), isF).state;
       const toF = (value: number) => (isF ? value : value * 1.8 + 32);

@@ -1,5 +1,4 @@
-// The results panel and its rows: a labelled region whose rows are a polite live region, so a
-// new result is announced and the heading row's action is not.
+// The results panel and its rows: a labelled, polite live region, so a new result is announced.
 import { useId, type ReactNode } from 'react';
 import type { ShareRow } from '../core/shareText';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -10,28 +9,31 @@ export function ResultsPanel({
   children,
 }: {
   heading: string;
-  /** Shown at the end of the heading row, outside the announced text's flow. */
+  /** Shown at the end of the heading row; a status line of its own is the nearer live region. */
   action?: ReactNode;
   children: ReactNode;
 }) {
   const headingId = useId();
   return (
-    <section className="panel results-panel" role="region" aria-labelledby={headingId}>
+    <section
+      className="panel results-panel"
+      role="region"
+      aria-labelledby={headingId}
+      aria-live="polite"
+    >
       <div className="panel-heading-row">
         <h2 id={headingId} className="panel-heading">
           {heading}
         </h2>
         {action}
       </div>
-      {/* Only the rows are live: an action's own status line speaks for itself, and inside a
-          live region some readers would announce it twice. */}
-      <div aria-live="polite">{children}</div>
+      {children}
     </section>
   );
 }
 
 /** One result: the calculator glyph (or a blank of its size), the value, its caption beneath. */
-export function ResultRow({
+function ResultRow({
   value,
   caption,
   glyph = true,
@@ -52,7 +54,7 @@ export function ResultRow({
 }
 
 /** A message that stands in place of the result rows, in red. */
-export function ResultMessage({
+function ResultMessage({
   text,
   id,
   tone = 'red',

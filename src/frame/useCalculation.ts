@@ -1,14 +1,11 @@
 // The working state every calculator shares: the field texts, the values a calculation
 // works on, and the snapshot the results panel shows.
 import { useRef, useState } from 'react';
+import type { CalculationOutcome } from '../core/calculation';
 import { useFailureSnack } from './useFailureSnack';
 
-/** What a calculation gives back: the fields as it left them ("0" for an empty one), its state. */
-export interface CalculationOutcome<Fields, State> {
-  fields: Fields;
-  state: State;
-  /** The state holds what was written before the failure; the panel is not refreshed. */
-  failed: boolean;
+/** A calculator's outcome, as the screen runs it. */
+export interface ScreenOutcome<Fields, State> extends CalculationOutcome<Fields, State> {
   /** A failure that still shows the state as it was left (the decoder's failure path). */
   showOnFailure?: boolean;
 }
@@ -21,9 +18,7 @@ export function useCalculation<Fields, State>(initialFields: Fields, initialStat
   const working = useRef(initialState);
   const [results, setResults] = useState(initialState);
 
-  const run = (
-    calculate: (fields: Fields, previous: State) => CalculationOutcome<Fields, State>,
-  ) => {
+  const run = (calculate: (fields: Fields, previous: State) => ScreenOutcome<Fields, State>) => {
     const outcome = calculate(fields, working.current);
     working.current = outcome.state;
     setFields(outcome.fields);

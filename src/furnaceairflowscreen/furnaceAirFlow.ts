@@ -72,6 +72,7 @@ export function calculateFurAirFlow(
     typeError: false,
     furnaceType: selectedFurnaceType,
   };
+  // Like the tonnage and ampacity fields, an empty field counts as 0 rather than failing.
   const btuController = zeroIfEmpty(fields.btuController);
   const btu = readDecimal(btuController.trim());
   if (!btu.ok) return { fields: { btuController }, state, failed: true };
