@@ -156,6 +156,11 @@ export default defineConfig(() => ({
         ],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // The first installation takes charge of the page it was installed from, so a photo
+        // read on the first visit is already kept for offline use. A page without a worker
+        // came from the server, so it is of the version that takes charge; an update still
+        // waits for the old version's windows to close.
+        clientsClaim: true,
       },
     }),
   ],

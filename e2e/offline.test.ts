@@ -1,21 +1,32 @@
 import type { Server } from 'node:http';
-import { test, expect, Home, showResult, toolVisits } from './pages';
+import type { Page } from '@playwright/test';
+import { test, expect, Home, ManufactureDate, showResult, toolVisits } from './pages';
+import { PLATE, choosePhoto, drawPlate, openDecoder, readingDialog } from './nameplatePages';
 import { startServer } from '../scripts/serve.mjs';
 
-// A server of this test's own, so that it can be stopped: emulated offline alone may not
-// reach the service worker's requests.
+// A server of these tests' own, so that it can be stopped: emulated offline alone may not
+// reach the service worker's requests. One port, so the tests take turns.
 const port = Number(process.env.E2E_OFFLINE_PORT ?? 4311);
 const origin = `http://127.0.0.1:${port}`;
 let server: Server | undefined;
 
-test.beforeAll(async () => {
+test.describe.configure({ mode: 'default' });
+
+test.beforeEach(async () => {
   server = await startServer(port);
 });
 
-test.afterAll(() => {
-  server?.closeAllConnections();
-  server?.close();
-});
+async function stopServer() {
+  const running = server;
+  server = undefined;
+  if (!running) return;
+  await new Promise<void>((resolve) => {
+    running.closeAllConnections();
+    running.close(() => resolve());
+  });
+}
+
+test.afterEach(stopServer);
 
 test.use({ serviceWorkers: 'allow', blockOutside: false, appOrigin: origin });
 
@@ -27,11 +38,7 @@ test('after the first visit the app starts and computes with the server gone', a
     await navigator.serviceWorker.ready;
   });
 
-  await new Promise<void>((resolve) => {
-    server?.closeAllConnections();
-    server?.close(() => resolve());
-  });
-  server = undefined;
+  await stopServer();
 
   await page.reload();
   await expect(home.appTitle).toBeVisible();
@@ -46,4 +53,54 @@ test('after the first visit the app starts and computes with the server gone', a
     await screen.back();
     await expect(home.appTitle).toBeVisible();
   }
+});
+
+test('a nameplate photo reads offline after one use, and says so before any', async ({
+  page,
+  browser,
+}) => {
+  // A second installation of the app that has never read a photo, watched as the first is.
+  const fresh = await browser.newContext({ serviceWorkers: 'allow' });
+  const untried = await fresh.newPage();
+  const freshErrors: string[] = [];
+  untried.on('pageerror', (error) => freshErrors.push(error.message));
+  untried.on('console', (message) => {
+    if (message.type() === 'error') freshErrors.push(message.text());
+  });
+  for (const tab of [page, untried]) {
+    await openDecoder(tab, `${origin}/`, true);
+    await tab.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  }
+
+  const photo = await drawPlate(page);
+  await choosePhoto(page, photo);
+  const serial = (tab: Page) => readingDialog(tab).getByRole('textbox', { name: 'Serial Number' });
+  await expect(serial(page)).toHaveValue(PLATE.serial);
+
+  // The device offline as well, as a phone without a signal reports it. Only the service
+  // worker's copy may serve the reader now, not the browser's cache.
+  await stopServer();
+  for (const tab of [page, untried]) {
+    // (a session left open would undo the offline emulation)
+    const session = await tab.context().newCDPSession(tab);
+    await session.send('Network.clearBrowserCache');
+    await session.detach();
+    await tab.context().setOffline(true);
+  }
+
+  for (const tab of [page, untried]) await openDecoder(tab, `${origin}/`, false);
+  await choosePhoto(page, photo);
+  await expect(serial(page)).toHaveValue(PLATE.serial);
+  await readingDialog(page).getByRole('button', { name: 'Use' }).click();
+  await expect(new ManufactureDate(page).panel).toContainText(PLATE.date);
+
+  await choosePhoto(untried, photo);
+  await expect(untried.getByRole('alert')).toHaveText(
+    'Photo reading needs one use with a connection first',
+  );
+  await expect(readingDialog(untried)).toHaveCount(0);
+  await fresh.close();
+  expect(freshErrors, 'page and console errors before the first use').toEqual([]);
 });

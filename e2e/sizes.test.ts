@@ -136,3 +136,26 @@ test('a desktop window shows all six cards; a phone keeps two square columns', a
     expect(first && second && Math.abs(first.y - second.y) < 1).toBe(true);
   }
 });
+
+test('at 200 % text size on a 320 px phone the camera button keeps a 48 px target beside its field', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const home = new Home(page);
+  await home.openAgreed();
+  await setTextSize(page, 200);
+  for (const [card, title, caption] of [
+    ['HVAC Manufacture', 'HVAC Manufacture Date', '(Nameplate Serial Number)'],
+    ['AC Tonnage', 'AC Tonnage Calculator', 'AC Unit Model Number'],
+  ] as const) {
+    const screen = await home.openTool(card, title);
+    const field = await screen.field(caption).boundingBox();
+    const button = await page.getByRole('button', { name: 'Read Nameplate Photo' }).boundingBox();
+    expect(field && button, title).toBeTruthy();
+    if (!field || !button) continue;
+    expect(Math.min(button.width, button.height), title).toBeGreaterThanOrEqual(48);
+    expect(button.x >= field.x + field.width && button.x + button.width <= 320, title).toBe(true);
+    expect(field.width, title).toBeGreaterThanOrEqual(120);
+    await screen.back();
+  }
+});

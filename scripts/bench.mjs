@@ -265,6 +265,12 @@ async function initialLoad(browser, origin, route, agreed) {
     });
     const page = await context.newPage();
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    // The photo reader loads on its first use only, never with a route.
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/ocr\/|tesseract|\/reader-[\w-]+\.js$/.test(path))
+        problems.push(`the photo reader loaded with the route: ${path}`);
+    });
     const measured = [];
     page.on('response', (response) => measured.push(measureResponse(response, problems)));
     await page.goto(origin + route, { waitUntil: 'networkidle' });

@@ -1,18 +1,33 @@
+// @ts-check
 // The two Roboto weights cut down, at build time, to the characters the app's own texts can
 // show: every string and JSX text in src/ (tests aside), in both cases, plus printable ASCII
 // for whatever a user types. A new text therefore never lands with a missing glyph.
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { dirname, join, relative, resolve } from 'node:path';
-import subsetFont from 'subset-font';
+import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 const require = createRequire(import.meta.url);
 
+/**
+ * @typedef {(
+ *   font: Buffer,
+ *   text: string,
+ *   options: { targetFormat: 'woff2', noHinting: boolean },
+ * ) => Promise<Buffer>} SubsetFont
+ */
+// The package ships no types: loaded through require, typed here for the one call made.
+const subsetFont = /** @type {SubsetFont} */ (require('subset-font'));
+
 export const WEIGHTS = [400, 500];
 
+/** @param {string} name */
 const isSource = (name) => /\.(ts|tsx)$/.test(name) && !/\.test\.(ts|tsx)$/.test(name);
 
+/**
+ * @param {string} dir
+ * @returns {Promise<string[]>}
+ */
 async function sourceFiles(dir) {
   const entries = await readdir(dir, { withFileTypes: true });
   const nested = await Promise.all(
@@ -25,16 +40,19 @@ async function sourceFiles(dir) {
   return nested.flat();
 }
 
-/** Every character of the literal texts in one TypeScript or TSX source. */
+/**
+ * Every character of the literal texts in one TypeScript or TSX source.
+ * @param {string} fileName
+ * @param {string} text
+ * @returns {Set<string>}
+ */
 export function literalCharacters(fileName, text) {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  /** @type {Set<string>} */
   const found = new Set();
+  /** @param {import('typescript').Node} node */
   const visit = (node) => {
-    if (
-      ts.isStringLiteralLike(node) ||
-      ts.isTemplateLiteralToken(node) ||
-      node.kind === ts.SyntaxKind.JsxText
-    ) {
+    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) {
       for (const character of node.text) found.add(character);
     }
     ts.forEachChild(node, visit);
@@ -47,7 +65,11 @@ const PRINTABLE_ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) =>
   String.fromCharCode(0x20 + i),
 );
 
-/** The characters the app can show, sorted, as one string. */
+/**
+ * The characters the app can show, sorted, as one string.
+ * @param {string} srcDir
+ * @returns {Promise<string>}
+ */
 export async function appCharacters(srcDir) {
   const all = new Set(PRINTABLE_ASCII);
   for (const file of await sourceFiles(srcDir)) {
@@ -57,9 +79,10 @@ export async function appCharacters(srcDir) {
         if (!/\p{Cc}/u.test(form)) all.add(form);
     }
   }
-  return [...all].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join('');
+  return [...all].sort((a, b) => (a.codePointAt(0) ?? 0) - (b.codePointAt(0) ?? 0)).join('');
 }
 
+/** @param {number} weight */
 const fontFile = (weight) =>
   require.resolve(`@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`);
 
@@ -67,6 +90,9 @@ const fontFile = (weight) =>
  * Writes roboto-400.woff2 and roboto-500.woff2 into `outDir`, each holding only the glyphs
  * for `characters` (and what its kerning and ligatures need). The TrueType hinting goes too:
  * it is a third of what is left, and only Windows at small sizes draws with it.
+ * @param {string} characters
+ * @param {string} outDir
+ * @returns {Promise<{ weight: number, path: string, before: number, after: number }[]>}
  */
 export async function writeSubsets(characters, outDir) {
   await mkdir(outDir, { recursive: true });
@@ -87,6 +113,8 @@ export async function writeSubsets(characters, outDir) {
 /**
  * Vite plugin: the style sheet asks for `roboto-subset/400.woff2` and `roboto-subset/500.woff2`;
  * they are cut before anything is bundled, so the asset pipeline hashes the cut files.
+ * @param {{ root?: string, srcDir?: string }} [options]
+ * @returns {import('vite').Plugin}
  */
 export function robotoSubset({ root = process.cwd(), srcDir = 'src' } = {}) {
   const outDir = resolve(root, 'node_modules/.cache/roboto-subset');
@@ -106,7 +134,7 @@ export function robotoSubset({ root = process.cwd(), srcDir = 'src' } = {}) {
         .map(({ weight, before, after }) => `${weight}: ${before} -> ${after} bytes`)
         .join(', ');
       this.info?.(
-        `Roboto cut to ${[...characters].length} characters (${sizes}) in ${relative(root, dirname(written[0].path))}`,
+        `Roboto cut to ${[...characters].length} characters (${sizes}) in ${relative(root, outDir)}`,
       );
     },
   };

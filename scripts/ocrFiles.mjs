@@ -1,3 +1,4 @@
+// @ts-check
 // The photo reader's files (tesseract.js worker, core variants, English data), served from
 // our own origin under /ocr/. Each folder carries its package's version, so a cache that
 // keeps them forever never hands out a stale file after an upgrade.
@@ -8,10 +9,15 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 
+/** @param {string} name */
 function packageDir(name) {
   return dirname(require.resolve(`${name}/package.json`));
 }
 
+/**
+ * @param {string} name
+ * @returns {string}
+ */
 function versionOf(name) {
   return JSON.parse(readFileSync(join(packageDir(name), 'package.json'), 'utf8')).version;
 }
@@ -33,16 +39,22 @@ export const ocrPaths = {
 // WebAssembly features (relaxed SIMD, SIMD, neither).
 const coreVariants = ['relaxedsimd-lstm', 'simd-lstm', 'lstm'];
 
-/** URL path -> file on disk, for the build and for the development server. */
+/**
+ * URL path -> file on disk, for the build and for the development server.
+ * @returns {Map<string, string>}
+ */
 export function ocrFiles() {
   const core = packageDir('tesseract.js-core');
   return new Map([
     [ocrPaths.workerPath, fileURLToPath(new URL('./ocrWorker.js', import.meta.url))],
     [`${workerDir}/worker.min.js`, join(packageDir('tesseract.js'), 'dist', 'worker.min.js')],
-    ...coreVariants.map((variant) => [
-      `${coreDir}/tesseract-core-${variant}.wasm.js`,
-      join(core, `tesseract-core-${variant}.wasm.js`),
-    ]),
+    ...coreVariants.map(
+      (variant) =>
+        /** @type {[string, string]} */ ([
+          `${coreDir}/tesseract-core-${variant}.wasm.js`,
+          join(core, `tesseract-core-${variant}.wasm.js`),
+        ]),
+    ),
     [
       `${langDir}/eng.traineddata.gz`,
       join(packageDir('@tesseract.js-data/eng'), '4.0.0_best_int', 'eng.traineddata.gz'),

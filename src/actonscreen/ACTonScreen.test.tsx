@@ -1,12 +1,27 @@
 // @vitest-environment jsdom
-// The AC tonnage screen in the DOM: an empty model number becomes "0" in the field.
+// The AC tonnage screen in the DOM: an empty model number becomes "0" in the field; a
+// nameplate reading (the reader stood in for) offers the model number alone and calculates.
 import '@testing-library/jest-dom/vitest';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen as renderInFrame } from '../frame/renderScreen';
 import { acTonTexts as texts } from './acTon';
 import ACTonScreen from './ACTonScreen';
+
+const reader = vi.hoisted(() => ({ OfflineFirstUseError: Error, readNameplate: vi.fn() }));
+vi.mock('../nameplate/reader', () => reader);
+
+beforeAll(() => {
+  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  };
+  HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
+    this.removeAttribute('open');
+  };
+  URL.createObjectURL ??= () => 'blob:photo';
+  URL.revokeObjectURL ??= () => undefined;
+});
 
 afterEach(cleanup);
 
@@ -24,5 +39,32 @@ describe('ACTonScreen', () => {
     expect(panel).toHaveTextContent(texts.noMatchMessage);
     expect(within(panel).queryByText(texts.tonnageCaption)).not.toBeInTheDocument();
     expect(within(panel).queryByText(texts.airflowCaption)).not.toBeInTheDocument();
+  });
+
+  it('fills the model number from a nameplate photo and calculates with it', async () => {
+    const read = (value: string) => ({ value, uncertain: [], confidences: [], start: 0, end: 0 });
+    reader.readNameplate.mockResolvedValueOnce({
+      fields: { manufacturer: 'Trane', serial: read('4101A12345'), model: read('XR13-2436') },
+      text: '',
+    });
+    const user = userEvent.setup();
+    const { container } = renderInFrame(<ACTonScreen />);
+    const photo = container.querySelector<HTMLInputElement>('input[type="file"]');
+    await user.upload(
+      photo as HTMLInputElement,
+      new File(['x'], 'plate.jpg', { type: 'image/jpeg' }),
+    );
+
+    const dialog = await screen.findByRole('dialog', { name: 'Nameplate Reading' });
+    expect(within(dialog).getAllByRole('textbox')).toEqual([
+      within(dialog).getByRole('textbox', { name: 'Model Number' }),
+    ]);
+    expect(within(dialog).queryByRole('combobox')).not.toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Use' }));
+
+    expect(screen.getByRole('textbox', { name: texts.modelCaption })).toHaveValue('XR13-2436');
+    expect(screen.getByRole('region', { name: texts.resultsHeading })).toHaveTextContent(
+      '2.0 Tons or 3.0 Tons',
+    );
   });
 });

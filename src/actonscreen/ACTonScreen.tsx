@@ -7,6 +7,8 @@ import type { PanelRow } from '../frame/ResultsPanel';
 import { sharedResults } from '../frame/sharedResults';
 import { InputRow } from '../frame/fields';
 import { MaterialIcon } from '../ui/MaterialIcon';
+import { ReadNameplateButton } from '../nameplate/ReadNameplateButton';
+import type { NameplateValues } from '../nameplate/NameplateDialog';
 import {
   acTonTexts as texts,
   calculateACTon,
@@ -24,9 +26,14 @@ export function useACTonScreenState() {
 
   const _calculateACTon = () => run((current) => calculateACTon(current));
 
+  // The model number goes straight into the calculation: the field's update has not
+  // landed yet.
+  const applyNameplate = ({ model }: NameplateValues) =>
+    run((current) => calculateACTon({ ...current, modelController: model }));
+
   const setModelNumber = (text: string) => setFields({ modelController: text });
 
-  return { snack, fields, setModelNumber, results, _calculateACTon };
+  return { snack, fields, setModelNumber, results, _calculateACTon, applyNameplate };
 }
 
 /** The panel's rows, and the lines "Share result" writes for them. */
@@ -60,6 +67,7 @@ export default function ACTonScreen() {
         value={state.fields.modelController}
         onChange={state.setModelNumber}
         onDone={state._calculateACTon}
+        trailing={<ReadNameplateButton onUse={state.applyNameplate} modelOnly />}
       />
     </CalculatorScreen>
   );

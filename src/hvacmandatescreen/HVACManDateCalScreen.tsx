@@ -11,6 +11,8 @@ import { sharedResults } from '../frame/sharedResults';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
 import { MaterialIcon } from '../ui/MaterialIcon';
+import { ReadNameplateButton } from '../nameplate/ReadNameplateButton';
+import type { NameplateValues } from '../nameplate/NameplateDialog';
 import { calendarYear, localDate, type Clock } from '../platform/clock';
 import { decodeSerial } from './decode';
 import { DEFAULT_DATE, DEFAULT_FORMAT } from './steps';
@@ -58,23 +60,30 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
     }
   };
 
-  const _calculateHVACManDate = () =>
+  // The brand and serial are passed in by a caller that has just set them, whose state
+  // updates have not landed yet.
+  const decode = (manufacturer: string, serial?: string) =>
     run((current) => {
-      const decoded = decodeSerial(
-        selectedManufacturer,
-        current.serialController,
-        calendarYear(clock),
-      );
+      const serialController = serial ?? current.serialController;
+      const decoded = decodeSerial(manufacturer, serialController, calendarYear(clock));
       if (decoded.failed !== undefined) console.debug(decoded.failed);
-      const blank = decoded.failed === undefined && current.serialController.trim() === '';
+      const blank = decoded.failed === undefined && serialController.trim() === '';
       return {
-        fields: blank ? { serialController: '' } : current,
+        fields: { serialController: blank ? '' : serialController },
         state: { ...decoded.out },
         failed: decoded.failed !== undefined,
         // The decoder shows the result fields as the failed decode left them.
         showOnFailure: true,
       };
     });
+
+  const _calculateHVACManDate = () => decode(selectedManufacturer);
+
+  /** A nameplate reading the user accepted: picked as from the drop-down, then decoded. */
+  const applyNameplate = ({ manufacturer, serial }: NameplateValues) => {
+    _findserialnoformat(manufacturer);
+    decode(manufacturer, serial);
+  };
 
   const setSerial = (text: string) => setFields({ serialController: text });
 
@@ -88,6 +97,7 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
     results,
     _findserialnoformat,
     _calculateHVACManDate,
+    applyNameplate,
   };
 }
 
@@ -126,6 +136,12 @@ export default function HVACManDateCalScreen({ clock }: { clock?: Clock }) {
         value={state.serialText}
         onChange={state.setSerial}
         onDone={state._calculateHVACManDate}
+        trailing={
+          <ReadNameplateButton
+            onUse={state.applyNameplate}
+            fallbackManufacturer={state.selectedManufacturer}
+          />
+        }
       />
       <SelectRow
         icon={<MaterialIcon name="hvac" />}

@@ -83,8 +83,42 @@ async function isReachable(url: string): Promise<boolean> {
   }
 }
 
+/** Whether the service worker holds `url` from an earlier use. */
+async function isKept(url: string): Promise<boolean> {
+  try {
+    return typeof caches !== 'undefined' && (await caches.match(url)) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+// On a first visit the service worker may still be installing. The reader's files are kept
+// for offline use only when they are fetched through it, so a reading waits a little for
+// it to take charge of the page.
+const TAKEOVER_LIMIT_MS = 5_000;
+
+async function underServiceWorker(): Promise<void> {
+  try {
+    const container = navigator.serviceWorker;
+    if (!container || container.controller) return;
+    const registration = await container.getRegistration();
+    if (!registration || registration.active?.state === 'activated') return;
+    await timeBox(
+      new Promise((resolve) =>
+        container.addEventListener('controllerchange', resolve, { once: true }),
+      ),
+      TAKEOVER_LIMIT_MS,
+    );
+  } catch {
+    // no service worker, or it took too long: the reading goes on without one
+  }
+}
+
 async function createReader(): Promise<Tesseract.Worker> {
   const paths = __OCR_PATHS__;
+  // Offline with nothing kept: say so without a request that can only fail.
+  if (!navigator.onLine && !(await isKept(paths.workerPath))) throw new OfflineFirstUseError();
+  await underServiceWorker();
   try {
     const tesseract = await import('tesseract.js');
     const { createWorker, OEM } = tesseract.default ?? tesseract;

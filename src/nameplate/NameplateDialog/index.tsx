@@ -24,6 +24,8 @@ export interface NameplateDialogProps {
   draft: NameplateDraft;
   /** Shown in the drop-down when the plate's brand was not found. */
   fallbackManufacturer?: string;
+  /** A screen that needs the model number alone is offered only that field. */
+  modelOnly?: boolean;
   onUse: (values: NameplateValues) => void;
   onCancel: () => void;
 }
@@ -100,6 +102,7 @@ export function NameplateDialog({
   photo,
   draft,
   fallbackManufacturer,
+  modelOnly = false,
   onUse,
   onCancel,
 }: NameplateDialogProps) {
@@ -118,27 +121,33 @@ export function NameplateDialog({
       </h2>
       <div className="nameplate-content">
         {photo && <Thumbnail photo={photo} />}
-        {!draft.serial && <p className="nameplate-message">No serial number found; type it in</p>}
-        <div className="nameplate-field">
-          <label htmlFor={selectId}>Manufacturer</label>
-          <select
-            id={selectId}
-            value={manufacturer}
-            onChange={(event) => setManufacturer(event.currentTarget.value)}
-          >
-            {manufacturers.map((name) => (
-              <option key={name} value={name}>
-                {name}
-              </option>
-            ))}
-          </select>
-        </div>
-        <TextField
-          caption="Serial Number"
-          value={serial}
-          read={draft.serial}
-          onChange={setSerial}
-        />
+        {!modelOnly && (
+          <>
+            {!draft.serial && (
+              <p className="nameplate-message">No serial number found; type it in</p>
+            )}
+            <div className="nameplate-field">
+              <label htmlFor={selectId}>Manufacturer</label>
+              <select
+                id={selectId}
+                value={manufacturer}
+                onChange={(event) => setManufacturer(event.currentTarget.value)}
+              >
+                {manufacturers.map((name) => (
+                  <option key={name} value={name}>
+                    {name}
+                  </option>
+                ))}
+              </select>
+            </div>
+            <TextField
+              caption="Serial Number"
+              value={serial}
+              read={draft.serial}
+              onChange={setSerial}
+            />
+          </>
+        )}
         <TextField caption="Model Number" value={model} read={draft.model} onChange={setModel} />
       </div>
       <div className="nameplate-actions">

@@ -10,6 +10,8 @@ export interface ReadNameplateButtonProps {
   onUse: (values: NameplateValues) => void;
   /** The screen's current manufacturer, offered when the plate's brand is not found. */
   fallbackManufacturer?: string;
+  /** The dialog offers the model number alone. */
+  modelOnly?: boolean;
 }
 
 const OFFLINE_MESSAGE = 'Photo reading needs one use with a connection first';
@@ -22,7 +24,11 @@ type Phase =
 
 let readings = 0;
 
-export function ReadNameplateButton({ onUse, fallbackManufacturer }: ReadNameplateButtonProps) {
+export function ReadNameplateButton({
+  onUse,
+  fallbackManufacturer,
+  modelOnly = false,
+}: ReadNameplateButtonProps) {
   const input = useRef<HTMLInputElement>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
 
@@ -96,6 +102,7 @@ export function ReadNameplateButton({ onUse, fallbackManufacturer }: ReadNamepla
           photo={phase.photo}
           draft={phase.draft}
           fallbackManufacturer={fallbackManufacturer}
+          modelOnly={modelOnly}
           onCancel={() => setPhase({ kind: 'idle' })}
           onUse={(values) => {
             setPhase({ kind: 'idle' });
