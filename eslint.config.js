@@ -41,9 +41,17 @@ const corePatterns = [
     group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'preact', 'preact/*', '@mui/*'],
     message: 'The core has no UI.',
   },
+  { group: ['tesseract.js', 'tesseract.js/*'], message: 'The core reads no photos.' },
   { group: ['**/platform/*'], message: 'The core takes what it needs as arguments.' },
   {
-    group: ['**/app/*', '**/frame/*', '**/eula/*', '**/ui/*'],
+    group: [
+      '**/app/*',
+      '**/frame/*',
+      '**/eula/*',
+      '**/ui/*',
+      '**/nameplate/*',
+      '!**/nameplate/prepare',
+    ],
     message: 'The core imports no UI folder.',
   },
   // Screen modules are the PascalCase ones; every core module is camelCase.
@@ -69,7 +77,11 @@ function boundaryConfigs() {
       rules: { ...restrictedImports([...otherScreens(folder), ...corePatterns]), ...coreGlobals },
     })),
     // The frame and the shared UI pieces stand below the app shell.
-    { files: ['src/frame/**', 'src/ui/**'], rules: restrictedImports([appShell]) },
+    {
+      files: ['src/frame/**', 'src/ui/**', 'src/nameplate/**'],
+      ignores: coreFolders,
+      rules: restrictedImports([appShell]),
+    },
     // The shared core may use a screen folder's core modules (the age works on the decoder's
     // answers), never its screen modules.
     { files: coreFolders, rules: { ...restrictedImports(corePatterns), ...coreGlobals } },

@@ -2,6 +2,7 @@
 // The photo reader's files (tesseract.js worker, core variants, English data), served from
 // our own origin under /ocr/. Each folder carries its package's version, so a cache that
 // keeps them forever never hands out a stale file after an upgrade.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -28,9 +29,17 @@ const workerDir = `${OCR_PREFIX}tesseract.js-${versionOf('tesseract.js')}`;
 const coreDir = `${OCR_PREFIX}tesseract.js-core-${versionOf('tesseract.js-core')}`;
 const langDir = `${OCR_PREFIX}eng-${versionOf('@tesseract.js-data/eng')}-best_int`;
 
+// Our own wrapper changes without any package's version changing: its name carries a hash
+// of its text, so a device that keeps it forever still gets a new one.
+const ownWorker = fileURLToPath(new URL('./ocrWorker.js', import.meta.url));
+const ownWorkerHash = createHash('sha256')
+  .update(readFileSync(ownWorker))
+  .digest('hex')
+  .slice(0, 10);
+
 /** What the reader hands to tesseract.js: URLs on our own origin. */
 export const ocrPaths = {
-  workerPath: `${workerDir}/reader-worker.js`,
+  workerPath: `${workerDir}/reader-worker-${ownWorkerHash}.js`,
   corePath: coreDir,
   langPath: langDir,
 };
@@ -46,7 +55,7 @@ const coreVariants = ['relaxedsimd-lstm', 'simd-lstm', 'lstm'];
 export function ocrFiles() {
   const core = packageDir('tesseract.js-core');
   return new Map([
-    [ocrPaths.workerPath, fileURLToPath(new URL('./ocrWorker.js', import.meta.url))],
+    [ocrPaths.workerPath, ownWorker],
     [`${workerDir}/worker.min.js`, join(packageDir('tesseract.js'), 'dist', 'worker.min.js')],
     ...coreVariants.map(
       (variant) =>

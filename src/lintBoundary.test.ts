@@ -30,6 +30,9 @@ describe('the lint boundary', () => {
     ['src/dewpointscreen/dewPoint.ts', '../ampcalscreen/ampCal'],
     ['src/core/probe.ts', 'preact/compat'],
     ['src/core/probe.ts', '../app/colors'],
+    ['src/core/probe.ts', '../nameplate/reader'],
+    ['src/core/probe.ts', 'tesseract.js'],
+    ['src/nameplate/probe.tsx', '../app/MyHomePage'],
     ['src/data/probe.ts', '../dewpointscreen/DewPointScreen'],
     // screens never import each other
     ['src/dewpointscreen/DewPointScreen.tsx', '../ampcalscreen/AmpCalScreen'],
@@ -46,6 +49,7 @@ describe('the lint boundary', () => {
     ['src/dewpointscreen/DewPointScreen.tsx', '../frame/CalculatorScreen'],
     ['src/app/probe.tsx', '../dewpointscreen/DewPointScreen'],
     ['src/core/probe.ts', '../hvacmandatescreen/decode'],
+    ['src/core/probe.ts', '../nameplate/prepare'],
   ])('%s may import %j', async (filePath, specifier) => {
     expect(await restrictedIn(filePath, probe(specifier))).toEqual([]);
   });

@@ -151,11 +151,10 @@ export default function HVACManDateCalScreen({ clock }: { clock?: Clock }) {
         onPick={state._findserialnoformat}
         awaitingPick={!state.picked}
       />
-      {state.formatHint.trim() !== '' && (
-        <p className="format-hint" aria-live="polite">
-          {state.formatHint}
-        </p>
-      )}
+      {/* Always in place, so the first hint is a change a screen reader announces. */}
+      <p className="format-hint" aria-live="polite">
+        {state.formatHint.trim() === '' ? '' : state.formatHint}
+      </p>
     </CalculatorScreen>
   );
 }

@@ -2,6 +2,7 @@
 // to correction, with the characters the reader was unsure of marked for checking.
 import { useEffect, useId, useRef, useState } from 'react';
 import { Modal } from '../../ui/Modal';
+import { useBackCloses } from '../../ui/navigationContext';
 import { manufacturers } from '../../data/manufacturers';
 import './style.css';
 
@@ -88,7 +89,8 @@ function TextField({
         autoCapitalize="characters"
         autoCorrect="off"
         autoComplete="off"
-        spellCheck={false}
+        // Preact drops a false spellcheck; the attribute's own text turns it off.
+        spellCheck="false"
         aria-describedby={showMarks ? checkId : undefined}
         onChange={(event) => onChange(event.currentTarget.value)}
       />
@@ -114,6 +116,8 @@ export function NameplateDialog({
   const [serial, setSerial] = useState(draft.serial?.value ?? '');
   const [model, setModel] = useState(draft.model?.value ?? '');
 
+  // The back action closes the dialog and stays on the tool, as it does for the notes.
+  useBackCloses(open, onCancel);
   return (
     <Modal open={open} className="nameplate-dialog" labelledBy={titleId} onCancel={onCancel}>
       <h2 className="nameplate-title" id={titleId}>

@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import { NameplateDialog, type NameplateDraft, type NameplateValues } from '../NameplateDialog';
 import './style.css';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 
 export interface ReadNameplateButtonProps {
   /** Fills the screen from the values the user accepted. */
@@ -62,10 +63,7 @@ export function ReadNameplateButton({
         disabled={reading}
         onClick={() => input.current?.click()}
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-          <circle cx="12" cy="12" r="3.2" />
-          <path d="M9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5" />
-        </svg>
+        <MaterialIcon name="photo_camera" />
       </button>
       <input
         ref={input}
