@@ -31,27 +31,6 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
-// The two Roboto weights start loading with the page rather than after its style sheet, so
-// the text swaps to them before its largest paint.
-const preloadFonts: Plugin = {
-  name: 'preload-fonts',
-  apply: 'build',
-  transformIndexHtml: (_html, context) =>
-    Object.keys(context.bundle ?? {})
-      .filter((file) => /roboto-(400|500)-[\w-]+\.woff2$/.test(file))
-      .map((file) => ({
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          href: `/${file}`,
-          as: 'font',
-          type: 'font/woff2',
-          crossorigin: '',
-        },
-        injectTo: 'head' as const,
-      })),
-};
-
 // The home screen's markup goes into the page at build time, so the first paint needs no
 // script; the entry hydrates it. Rendered on Preact, as it ships; its style sheets and images
 // are the bundle's business, so here they load as nothing.
@@ -107,7 +86,6 @@ export default defineConfig(() => ({
     react(),
     robotoSubset(),
     contentSecurityPolicy,
-    preloadFonts,
     prerenderHome,
     ocrAssets,
     VitePWA({
