@@ -12,10 +12,9 @@ import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { calendarYear, localDate, type Clock } from '../platform/clock';
-import { decodeSerial } from './decode';
-import { DEFAULT_DATE, DEFAULT_FORMAT } from './steps';
-import { buildFormatHint } from './formatHint';
-import type { DecodeOut } from './steps';
+import { useDecoderWarmUp, withDecoder, type Decoder } from './lazyDecoder';
+import { DEFAULT_DATE, DEFAULT_FORMAT } from './decodeOut';
+import type { DecodeOut } from './decodeOut';
 
 const texts: FrameTexts = {
   title: 'HVAC Manufacture Date',
@@ -40,6 +39,7 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
     { serialController: '' },
     initialResults,
   );
+  useDecoderWarmUp();
   const [selectedManufacturer, setSelectedManufacturer] = useState(manufacturers[0]);
   // No hint until the first pick, though a name shows from the start.
   const [picked, setPicked] = useState(false);
@@ -50,15 +50,17 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
   const _findserialnoformat = (name: string) => {
     setSelectedManufacturer(name);
     setPicked(true);
-    try {
-      setFormatHint(buildFormatHint(name));
-    } catch {
-      setFormatHint('');
-      snack.showFailure(HINT_FAILURE);
-    }
+    withDecoder(({ buildFormatHint }) => {
+      try {
+        setFormatHint(buildFormatHint(name));
+      } catch {
+        setFormatHint('');
+        snack.showFailure(HINT_FAILURE);
+      }
+    });
   };
 
-  const _calculateHVACManDate = () =>
+  const decodeWith = ({ decodeSerial }: Decoder) =>
     run((current) => {
       const decoded = decodeSerial(
         selectedManufacturer,
@@ -75,6 +77,7 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
         showOnFailure: true,
       };
     });
+  const _calculateHVACManDate = () => withDecoder(decodeWith);
 
   const setSerial = (text: string) => setFields({ serialController: text });
 
