@@ -57,6 +57,23 @@ const prerenderHome: Plugin = {
   },
 };
 
+// The manifest link is added by the page once it has loaded (src/platform/manifestLink.ts),
+// so its fetch stays out of the first screen's way.
+const manifestLinkByScript: Plugin = {
+  name: 'manifest-link-by-script',
+  apply: 'build',
+  // After the PWA plugin, which puts the link in.
+  enforce: 'post',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) => {
+      const link = /\s*<link rel="manifest"[^>]*>/;
+      if (!link.test(html)) throw new Error('index.html has no manifest link to take out');
+      return html.replace(link, '');
+    },
+  },
+};
+
 // The photo reader's worker, core and language data, copied from their packages into the
 // build and served by the development server, so no request leaves our origin.
 const ocrAssets: Plugin = {
@@ -136,6 +153,7 @@ export default defineConfig(() => ({
         cleanupOutdatedCaches: true,
       },
     }),
+    manifestLinkByScript,
   ],
   resolve: { alias: process.env.VITEST ? [] : preactCompat },
   build: {
