@@ -26,7 +26,15 @@ const coreBesideScreens = {
   actonscreen: ['acTon.ts'],
   ampcalscreen: ['ampCal.ts'],
   furnaceairflowscreen: ['furnaceAirFlow.ts'],
-  hvacmandatescreen: ['decode.ts', 'steps.ts', 'brands.ts', 'formatHint.ts', 'families/**'],
+  hvacmandatescreen: [
+    'decode.ts',
+    'decodeOut.ts',
+    'decoderParts.ts',
+    'steps.ts',
+    'brands.ts',
+    'formatHint.ts',
+    'families/**',
+  ],
 };
 const coreFilesIn = (folder) => coreBesideScreens[folder].map((file) => `src/${folder}/${file}`);
 

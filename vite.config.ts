@@ -31,27 +31,6 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
-// The two Roboto weights start loading with the page rather than after its style sheet, so
-// the text swaps to them before its largest paint.
-const preloadFonts: Plugin = {
-  name: 'preload-fonts',
-  apply: 'build',
-  transformIndexHtml: (_html, context) =>
-    Object.keys(context.bundle ?? {})
-      .filter((file) => /roboto-(400|500)-[\w-]+\.woff2$/.test(file))
-      .map((file) => ({
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          href: `/${file}`,
-          as: 'font',
-          type: 'font/woff2',
-          crossorigin: '',
-        },
-        injectTo: 'head' as const,
-      })),
-};
-
 // The home screen's markup goes into the page at build time, so the first paint needs no
 // script; the entry hydrates it. Rendered on Preact, as it ships; its style sheets and images
 // are the bundle's business, so here they load as nothing.
@@ -75,6 +54,23 @@ const prerenderHome: Plugin = {
     const root = '<div id="root"></div>';
     if (!html.includes(root)) throw new Error(`index.html has no ${root} to render the home into`);
     return html.replace(root, `<div id="root">${module.renderHome()}</div>`);
+  },
+};
+
+// The manifest link is added by the page once it has loaded (src/platform/manifestLink.ts),
+// so its fetch stays out of the first screen's way.
+const manifestLinkByScript: Plugin = {
+  name: 'manifest-link-by-script',
+  apply: 'build',
+  // After the PWA plugin, which puts the link in.
+  enforce: 'post',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) => {
+      const link = /\s*<link rel="manifest"[^>]*>/;
+      if (!link.test(html)) throw new Error('index.html has no manifest link to take out');
+      return html.replace(link, '');
+    },
   },
 };
 
@@ -107,7 +103,6 @@ export default defineConfig(() => ({
     react(),
     robotoSubset(),
     contentSecurityPolicy,
-    preloadFonts,
     prerenderHome,
     ocrAssets,
     VitePWA({
@@ -163,6 +158,7 @@ export default defineConfig(() => ({
         clientsClaim: true,
       },
     }),
+    manifestLinkByScript,
   ],
   resolve: { alias: process.env.VITEST ? [] : preactCompat },
   build: {

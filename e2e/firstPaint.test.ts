@@ -93,3 +93,14 @@ test('the home, the terms and the drawer draw every character in Roboto', async 
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
   expect(await textsInOtherFonts(page)).toEqual([]);
 });
+
+test('the page links its manifest once it has loaded', async ({ page }) => {
+  const home = new Home(page);
+  await home.open();
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+    'href',
+    '/manifest.webmanifest',
+  );
+  const response = await page.request.get('/manifest.webmanifest');
+  expect((await response.json()).name).toBe('Korvane HVAC Calculator');
+});

@@ -2,15 +2,20 @@
 // the home screen's markup that the build put into the page.
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { KorvaneHVACCalculator, isToolPath } from './app/KorvaneHVACCalculator';
+import { KorvaneHVACCalculator, isToolPath, prefetchTool } from './app/KorvaneHVACCalculator';
 import { browserNavigation, putHomeBeneath } from './platform/navigation';
 import { openPreferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { linkManifestAfterLoad } from './platform/manifestLink';
 import './fonts.css';
 
+prefetchTool(window.location.pathname);
 putHomeBeneath(window, isToolPath);
 // The development server has no worker to register.
-if (import.meta.env.PROD) registerServiceWorker(window);
+if (import.meta.env.PROD) {
+  registerServiceWorker(window);
+  linkManifestAfterLoad(window);
+}
 
 const root = document.getElementById('root');
 if (root) {

@@ -3,7 +3,7 @@
 // the app's own reader. Built for the benchmark only; it never ships with the app.
 import { decodeSerial } from '../../src/hvacmandatescreen/decode';
 import { DEFAULT_DATE } from '../../src/hvacmandatescreen/steps';
-import { manufacturersformat } from '../../src/data/manufacturers';
+import { manufacturersformat } from '../../src/data/manufacturersformat';
 import { readNameplate, type ReadOptions } from '../../src/nameplate/reader';
 import { prepareForReading } from '../../src/nameplate/prepare';
 

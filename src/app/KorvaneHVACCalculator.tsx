@@ -20,14 +20,26 @@ import type { Clock } from '../platform/clock';
 type Screen = ComponentType<{ clock?: Clock }>;
 
 // Tool screens load on demand, so the home screen fetches only what it shows.
-export const routes: Readonly<Record<string, Screen>> = {
-  '/AmpCal': lazy(() => import('../ampcalscreen/AmpCalScreen')),
-  '/AcTon': lazy(() => import('../actonscreen/ACTonScreen')),
-  '/FurnCal': lazy(() => import('../furnaceairflowscreen/FurAirFlowCalScreen')),
-  '/HvacManDate': lazy(() => import('../hvacmandatescreen/HVACManDateCalScreen')),
-  '/SqFtCal': lazy(() => import('../calculate_sqft/SqftCalScreen')),
-  '/DewPoint': lazy(() => import('../dewpointscreen/DewPointScreen')),
+const screens: Readonly<Record<string, () => Promise<{ default: Screen }>>> = {
+  '/AmpCal': () => import('../ampcalscreen/AmpCalScreen'),
+  '/AcTon': () => import('../actonscreen/ACTonScreen'),
+  '/FurnCal': () => import('../furnaceairflowscreen/FurAirFlowCalScreen'),
+  '/HvacManDate': () => import('../hvacmandatescreen/HVACManDateCalScreen'),
+  '/SqFtCal': () => import('../calculate_sqft/SqftCalScreen'),
+  '/DewPoint': () => import('../dewpointscreen/DewPointScreen'),
 };
+
+export const routes: Readonly<Record<string, Screen>> = Object.fromEntries(
+  Object.entries(screens).map(([path, load]) => [path, lazy(load)]),
+);
+
+/**
+ * Starts fetching the screen of a tool address opened directly, while the page hydrates and
+ * reads the terms agreement, rather than after; the route's own load then finds it fetched.
+ */
+export function prefetchTool(path: string): void {
+  if (Object.hasOwn(screens, path)) screens[path]?.().catch(() => undefined);
+}
 
 export const isToolPath = (path: string): boolean => Object.hasOwn(routes, path);
 

@@ -2,12 +2,15 @@
 // The age row in the DOM: directly under the date row, by the injected clock, and absent
 // where the decode found no date.
 import '@testing-library/jest-dom/vitest';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../frame/renderScreen';
 import HVACManDateCalScreen from './HVACManDateCalScreen';
+import { loadDecoder } from './lazyDecoder';
 
+// With the decoder in, picks and calculations take effect within their own event.
+beforeAll(() => loadDecoder());
 afterEach(cleanup);
 
 const midJune2026 = () => new Date(2026, 5, 15, 12);

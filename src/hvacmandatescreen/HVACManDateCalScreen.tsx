@@ -14,10 +14,9 @@ import { MaterialIcon } from '../ui/MaterialIcon';
 import { ReadNameplateButton } from '../nameplate/ReadNameplateButton';
 import type { NameplateValues } from '../nameplate/NameplateDialog';
 import { calendarYear, localDate, type Clock } from '../platform/clock';
-import { decodeSerial } from './decode';
-import { DEFAULT_DATE, DEFAULT_FORMAT } from './steps';
-import { buildFormatHint } from './formatHint';
-import type { DecodeOut } from './steps';
+import { useDecoderWarmUp, withDecoder, type Decoder } from './lazyDecoder';
+import { DEFAULT_DATE, DEFAULT_FORMAT } from './decodeOut';
+import type { DecodeOut } from './decodeOut';
 
 const texts: FrameTexts = {
   title: 'HVAC Manufacture Date',
@@ -42,6 +41,7 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
     { serialController: '' },
     initialResults,
   );
+  useDecoderWarmUp();
   const [selectedManufacturer, setSelectedManufacturer] = useState(manufacturers[0]);
   // No hint until the first pick, though a name shows from the start.
   const [picked, setPicked] = useState(false);
@@ -52,30 +52,34 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
   const _findserialnoformat = (name: string) => {
     setSelectedManufacturer(name);
     setPicked(true);
-    try {
-      setFormatHint(buildFormatHint(name));
-    } catch {
-      setFormatHint('');
-      snack.showFailure(HINT_FAILURE);
-    }
+    withDecoder(({ buildFormatHint }) => {
+      try {
+        setFormatHint(buildFormatHint(name));
+      } catch {
+        setFormatHint('');
+        snack.showFailure(HINT_FAILURE);
+      }
+    });
   };
 
   // The brand and serial are passed in by a caller that has just set them, whose state
   // updates have not landed yet.
   const decode = (manufacturer: string, serial?: string) =>
-    run((current) => {
-      const serialController = serial ?? current.serialController;
-      const decoded = decodeSerial(manufacturer, serialController, calendarYear(clock));
-      if (decoded.failed !== undefined) console.debug(decoded.failed);
-      const blank = decoded.failed === undefined && serialController.trim() === '';
-      return {
-        fields: { serialController: blank ? '' : serialController },
-        state: { ...decoded.out },
-        failed: decoded.failed !== undefined,
-        // The decoder shows the result fields as the failed decode left them.
-        showOnFailure: true,
-      };
-    });
+    withDecoder(({ decodeSerial }: Decoder) =>
+      run((current) => {
+        const serialController = serial ?? current.serialController;
+        const decoded = decodeSerial(manufacturer, serialController, calendarYear(clock));
+        if (decoded.failed !== undefined) console.debug(decoded.failed);
+        const blank = decoded.failed === undefined && serialController.trim() === '';
+        return {
+          fields: { serialController: blank ? '' : serialController },
+          state: { ...decoded.out },
+          failed: decoded.failed !== undefined,
+          // The decoder shows the result fields as the failed decode left them.
+          showOnFailure: true,
+        };
+      }),
+    );
 
   const _calculateHVACManDate = () => decode(selectedManufacturer);
 

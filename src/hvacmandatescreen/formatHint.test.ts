@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { manufacturers, manufacturersformat } from '../data/manufacturers';
+import { manufacturers } from '../data/manufacturers';
+import { manufacturersformat } from '../data/manufacturersformat';
 import { buildFormatHint, catalogueExamples } from './formatHint';
 
 const NOTE = '\nNote: Spaces shown for clarity';

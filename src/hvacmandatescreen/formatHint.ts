@@ -1,6 +1,6 @@
 // The format hint shown under the manufacturer drop-down (what the screen's `_findserialnoformat`
 // builds), and the catalogue's example serials of one brand.
-import { manufacturersformat } from '../data/manufacturers';
+import { manufacturersformat } from '../data/manufacturersformat';
 
 /** Name and example of a catalogue entry, cut at the first colon. */
 function splitEntry(entry: string): { name: string; example: string } {

@@ -9,15 +9,9 @@ export class ConversionError extends Error {
   override name = 'ConversionError';
 }
 
-/** What the two result fields say until a rule set writes them. */
-export const DEFAULT_FORMAT = 'Unrecognized Format';
-export const DEFAULT_DATE = 'Not Determined';
-
-/** The two result fields a rule set writes (and some read back to extend). */
-export interface DecodeOut {
-  SerialNoFormat: string;
-  ManDate: string;
-}
+// The result fields live apart, so the screen shows them without loading the rule sets.
+import type { DecodeOut } from './decodeOut';
+export { DEFAULT_DATE, DEFAULT_FORMAT, type DecodeOut } from './decodeOut';
 
 /** A brand's rules: reads the normalised serial and the current-year key, writes only `out`. */
 export type RuleSet = (serialNo: string, yearKey: number, out: DecodeOut) => void;
