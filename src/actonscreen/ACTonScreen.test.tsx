@@ -8,20 +8,12 @@ import userEvent from '@testing-library/user-event';
 import { renderScreen as renderInFrame } from '../frame/renderScreen';
 import { acTonTexts as texts } from './acTon';
 import ACTonScreen from './ACTonScreen';
+import { fakeDialogsAndPhotoUrls } from '../ui/jsdomFakes';
 
 const reader = vi.hoisted(() => ({ OfflineFirstUseError: Error, readNameplate: vi.fn() }));
 vi.mock('../nameplate/reader', () => reader);
 
-beforeAll(() => {
-  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-  };
-  HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
-    this.removeAttribute('open');
-  };
-  URL.createObjectURL ??= () => 'blob:photo';
-  URL.revokeObjectURL ??= () => undefined;
-});
+beforeAll(fakeDialogsAndPhotoUrls);
 
 afterEach(cleanup);
 

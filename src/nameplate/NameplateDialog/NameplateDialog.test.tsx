@@ -6,18 +6,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NameplateDialog, type NameplateDraft } from '.';
+import { fakeDialogsAndPhotoUrls } from '../../ui/jsdomFakes';
 
-beforeAll(() => {
-  // jsdom has the element but not its modal behaviour
-  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-  };
-  HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
-    this.removeAttribute('open');
-  };
-  URL.createObjectURL ??= () => 'blob:photo';
-  URL.revokeObjectURL ??= () => undefined;
-});
+beforeAll(fakeDialogsAndPhotoUrls);
 
 afterEach(cleanup);
 

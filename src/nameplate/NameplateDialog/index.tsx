@@ -119,8 +119,13 @@ export function NameplateDialog({
   // The back action closes the dialog and stays on the tool, as it does for the notes.
   useBackCloses(open, onCancel);
   return (
-    <Modal open={open} className="nameplate-dialog" labelledBy={titleId} onCancel={onCancel}>
-      <h2 className="nameplate-title" id={titleId}>
+    <Modal
+      open={open}
+      className="alert-dialog nameplate-dialog"
+      labelledBy={titleId}
+      onCancel={onCancel}
+    >
+      <h2 className="alert-dialog-title" id={titleId}>
         Nameplate Reading
       </h2>
       <div className="nameplate-content">
@@ -154,13 +159,13 @@ export function NameplateDialog({
         )}
         <TextField caption="Model Number" value={model} read={draft.model} onChange={setModel} />
       </div>
-      <div className="nameplate-actions">
-        <button type="button" className="nameplate-button" onClick={onCancel}>
+      <div className="alert-dialog-actions">
+        <button type="button" className="text-button" onClick={onCancel}>
           Cancel
         </button>
         <button
           type="button"
-          className="nameplate-button nameplate-button-primary"
+          className="text-button nameplate-button-primary"
           onClick={() => onUse({ manufacturer, serial: serial.trim(), model: model.trim() })}
         >
           Use

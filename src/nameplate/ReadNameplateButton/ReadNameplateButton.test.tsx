@@ -6,6 +6,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ReadNameplateButton } from '.';
+import { fakeDialogsAndPhotoUrls } from '../../ui/jsdomFakes';
 
 const reader = vi.hoisted(() => {
   class OfflineFirstUseError extends Error {}
@@ -13,16 +14,7 @@ const reader = vi.hoisted(() => {
 });
 vi.mock('../reader', () => reader);
 
-beforeAll(() => {
-  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-  };
-  HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
-    this.removeAttribute('open');
-  };
-  URL.createObjectURL ??= () => 'blob:photo';
-  URL.revokeObjectURL ??= () => undefined;
-});
+beforeAll(fakeDialogsAndPhotoUrls);
 
 afterEach(cleanup);
 

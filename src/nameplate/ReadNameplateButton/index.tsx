@@ -57,7 +57,7 @@ export function ReadNameplateButton({
     <span className="nameplate-read">
       <button
         type="button"
-        className="nameplate-read-button"
+        className="icon-button nameplate-read-button"
         aria-label="Read Nameplate Photo"
         title="Read Nameplate Photo"
         disabled={reading}
