@@ -21,6 +21,15 @@ const setTextSize = (page: Page, percent: number) =>
     `${percent}%`,
   );
 
+/** The smallest phone with its text at 200 %, terms agreed, on the home screen. */
+async function homeAt320WithLargeText(page: Page) {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const home = new Home(page);
+  await home.openAgreed();
+  await setTextSize(page, 200);
+  return home;
+}
+
 const dimensionTexts = ['110', '11', '15', '16'];
 
 /** Fills the twelve fields and checks each shows its whole text, inside the screen. */
@@ -61,10 +70,7 @@ for (const width of [390, 320]) {
 test('every tool at 200 % text size on a 320 px phone scrolls only up and down', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  const home = new Home(page);
-  await home.openAgreed();
-  await setTextSize(page, 200);
+  const home = await homeAt320WithLargeText(page);
   expect(await horizontalOverflow(page)).toBe(0);
   for (const visit of toolVisits) {
     const screen = await home.openTool(visit.card, visit.title);
@@ -140,10 +146,7 @@ test('a desktop window shows all six cards; a phone keeps two square columns', a
 test('at 200 % text size on a 320 px phone the camera button keeps a 48 px target beside its field', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  const home = new Home(page);
-  await home.openAgreed();
-  await setTextSize(page, 200);
+  const home = await homeAt320WithLargeText(page);
   for (const [card, title, caption] of [
     ['HVAC Manufacture', 'HVAC Manufacture Date', '(Nameplate Serial Number)'],
     ['AC Tonnage', 'AC Tonnage Calculator', 'AC Unit Model Number'],

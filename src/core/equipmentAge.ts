@@ -11,6 +11,8 @@ export interface LocalDate {
 export const LATER_THAN_TODAY = "Later than today's date; check the serial number and the brand";
 const UNDER_A_YEAR = 'Less than a year old';
 
+// Written out rather than read from the code tables: the age row shows with the screen, and
+// the tables load in a chunk of their own after it.
 const MONTHS = [
   'January',
   'February',
