@@ -197,13 +197,21 @@ function photoIdOf(photo: Blob): number {
   return id;
 }
 
+/** What the last reading did, for the benchmark to report: times per stage, lines read again. */
+export let lastTrace: {
+  timings: Readonly<Record<string, number>>;
+  again: { box: Box; angle?: number; line: TextLine | undefined }[];
+} = { timings: {}, again: [] };
+
 /** The box of `photo` read as one line by the worker. */
 async function readLine(photo: Blob, box: Box, angle?: number): Promise<TextLine | undefined> {
   const reply = await ask(
     { type: 'line', photoId: photoIdOf(photo), photo, box, ...(angle !== undefined && { angle }) },
     READ_LIMIT_MS,
   );
-  return reply.type === 'line' ? reply.line : undefined;
+  const line = reply.type === 'line' ? reply.line : undefined;
+  lastTrace.again.push({ box, ...(angle !== undefined && { angle }), line });
+  return line;
 }
 
 const asField = ({ value, uncertain }: FieldText): ReadField => ({
@@ -296,9 +304,6 @@ function withoutLabelTail(line: TextLine): TextLine {
   return { ...line, text: words.map(({ text }) => text).join(' '), words };
 }
 
-/** Milliseconds per stage of the last whole-plate reading, for the benchmark to report. */
-export let lastTimings: Readonly<Record<string, number>> = {};
-
 const EMPTY: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
 
 /** Reads the plate in `photo`. Rejects only with OfflineFirstUseError. */
@@ -319,6 +324,7 @@ export async function readNameplate(
     if (reply.type !== 'read') return { draft: EMPTY, lines: [] };
     const { problem, size, preview, lines, timings = {} } = reply.reply;
     if (problem) return { draft: EMPTY, problem, lines: [] };
+    lastTrace = { timings, again: [] };
     const fields = findPlateFields(lines);
     const { manufacturer } = fields;
     const started = performance.now();
@@ -326,7 +332,7 @@ export async function readNameplate(
       (await secondLook(photo, 'serial', fields.serial, manufacturer)) ??
       (await besideLabel(photo, fields.serialLabel, size, manufacturer));
     const model = await secondLook(photo, 'model', fields.model, undefined);
-    lastTimings = { ...timings, secondLook: Math.round(performance.now() - started) };
+    lastTrace.timings = { ...timings, secondLook: Math.round(performance.now() - started) };
     return {
       draft: { manufacturer, serial, model },
       ...(size && { size }),
@@ -350,6 +356,7 @@ export async function readFramed(
 ): Promise<ReadField | undefined> {
   try {
     await load();
+    lastTrace = { timings: {}, again: [] };
     const line = await readLine(photo, box);
     if (!line) return undefined;
     const value =
