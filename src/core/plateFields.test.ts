@@ -310,6 +310,33 @@ describe('findPlateFields: the brand', () => {
     expect(findPlateFields(layPlate(rows)).manufacturer).toBe(expected);
   });
 
+  it('repairs a serial by what else the recogniser took a character for, framed or not', () => {
+    // a 7 where Carrier's layout needs a letter: Z was the recogniser's next guess but one
+    const others = (lines: TextLine[]) =>
+      lines.map((line) => ({
+        ...line,
+        words: line.words.map((word) =>
+          word.text === '2860760621'
+            ? {
+                ...word,
+                alternatives: [...word.text].map((_, i) =>
+                  i === 4
+                    ? [
+                        { char: '2', confidence: 34 },
+                        { char: 'Z', confidence: 3 },
+                      ]
+                    : [],
+                ),
+              }
+            : word,
+        ),
+      }));
+    const plate = others(layPlate([brand('CARRIER'), 'SERIAL NO. 2860760621']));
+    expect(findPlateFields(plate).serial).toMatchObject({ value: '2860Z60621', uncertain: [4] });
+    const [framed] = others(layPlate([{ text: 'S/N 2860760621', oneLine: true }]));
+    expect(framed && readFramedField('serial', 'Carrier', framed)?.value).toBe('2860Z60621');
+  });
+
   it('repairs by the brand a parent line did not displace, and by the family of a unit name', () => {
     // Bryant's plant letter: B read as 8 has one look-alike, U read as 0 has four
     expect(

@@ -18,7 +18,7 @@ import {
   type PlateLayout,
 } from './plateGeometry';
 import { brandMentions, brandOf } from './plateBrand';
-import { cleanModel, repairSerial, type FieldText } from './serialRepair';
+import { cleanModel, repairSerial, type Alternatives, type FieldText } from './serialRepair';
 
 export type { FieldText } from './serialRepair';
 
@@ -154,22 +154,25 @@ export function valueRun(
 export function partsText(
   layout: PlateLayout,
   parts: readonly ValuePart[],
-): { text: string; confidences: number[] } {
+): { text: string; confidences: number[]; alternatives: Alternatives } {
   let text = '';
   const confidences: number[] = [];
+  const alternatives: Alternatives[number][] = [];
   for (const { piece, from, to } of parts) {
     const line = layout.lines[piece.line];
     [...piece.text.slice(from, to)].forEach((char, i) => {
       if (char === '-' && text.endsWith('-')) return;
       text += char;
       confidences.push(line?.confidences[piece.start + from + i] ?? 100);
+      alternatives.push(line?.alternatives[piece.start + from + i]);
     });
   }
   while (text.endsWith('-')) {
     text = text.slice(0, -1);
     confidences.pop();
+    alternatives.pop();
   }
-  return { text, confidences };
+  return { text, confidences, alternatives };
 }
 
 export function partsBox(layout: PlateLayout, parts: readonly ValuePart[]): Box {
@@ -297,10 +300,10 @@ export function fieldText(
   manufacturer: string | undefined,
   parts: readonly ValuePart[],
 ): FieldText {
-  const { text, confidences } = partsText(layout, parts);
+  const { text, confidences, alternatives } = partsText(layout, parts);
   return field === 'serial'
-    ? repairSerial(manufacturer, text, confidences)
-    : cleanModel(text, confidences);
+    ? repairSerial(manufacturer, text, confidences, alternatives)
+    : cleanModel(text, confidences, alternatives);
 }
 
 /** The brand, serial and model of a plate, from the lines a recogniser read on its photo. */

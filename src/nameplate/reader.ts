@@ -237,15 +237,20 @@ function surer(
   if (!again || again.value.length !== first.value.length) return asField(first);
   const chars = [...first.value].map((char, i) =>
     (again.confidences[i] ?? 0) > (first.confidences[i] ?? 0)
-      ? { char: again.value[i] ?? char, confidence: again.confidences[i] ?? 0 }
-      : { char, confidence: first.confidences[i] ?? 0 },
+      ? {
+          char: again.value[i] ?? char,
+          confidence: again.confidences[i] ?? 0,
+          others: again.alternatives?.[i],
+        }
+      : { char, confidence: first.confidences[i] ?? 0, others: first.alternatives?.[i] },
   );
   const value = chars.map(({ char }) => char).join('');
   const confidences = chars.map(({ confidence }) => confidence);
+  const alternatives = chars.map(({ others }) => others);
   // the merged characters repaired again by the brand's layouts, a model cleaned
   return asField(
     field === 'serial'
-      ? repairSerial(manufacturer, value, confidences)
+      ? repairSerial(manufacturer, value, confidences, alternatives)
       : cleanModel(value, confidences),
   );
 }

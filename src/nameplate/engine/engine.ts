@@ -171,6 +171,7 @@ function lineOf(
   const words: TextWord[] = wordsOf(chars, steps).map((word) => ({
     text: word.text,
     confidences: word.confidences,
+    alternatives: word.alternatives,
     box: spanBox(crop.box, Math.max(0, word.start * along), Math.min(1, word.end * along)),
   }));
   if (words.length === 0) return undefined;
