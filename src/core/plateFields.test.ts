@@ -145,6 +145,15 @@ describe('findPlateFields: where a value stands from its label', () => {
     ],
     ['a date after the serial', ['SERIAL NO. 3403A12345 2015-03'], '3403A12345', undefined],
     ['volts after the model', ['M/N 4TTR3036A1000AA 230V 60HZ 1PH'], undefined, '4TTR3036A1000AA'],
+    // a plate word with digits after it in one word opens a model number, it ends none
+    ['a model opening with PH', ['MODEL NUMBER', 'PH43NA018077'], undefined, 'PH43NA018077'],
+    [
+      'two-language captions read as one word, values beneath',
+      ['MODELMODELE        SERIALNONO.DESERIE', 'YHE48B48S          HGFV249298'],
+      'HGFV249298',
+      'YHE48B48S',
+    ],
+    ['a model opening with HP', ['MODEL NO. HP29B36 PH 1'], undefined, 'HP29B36'],
     // a brand word is never a serial, whatever look-alikes it was read with
     ['a brand word under S/N', ['S/N', 'ARMSTR0NG'], undefined, undefined],
     ['a brand word beside S/N', ['S/N ARMSTR0NG', 'MODEL 4SCU13LE136'], undefined, '4SCU13LE136'],
@@ -179,6 +188,9 @@ describe('findPlateFields: where a value stands from its label', () => {
     ['$/N', 'serial'],
     ['S|N:', 'serial'],
     ['SERIAL#', 'serial'],
+    // both languages read into one word
+    ['SERIALNONO.DESERIE', 'serial'],
+    ['SERIAL/SERIE', 'serial'],
     ['MODEL', 'model'],
     ['MODEL NO.', 'model'],
     ['MOD. NO.', 'model'],
@@ -190,6 +202,8 @@ describe('findPlateFields: where a value stands from its label', () => {
     ['MODEL NO./NO. DE MODÈLE', 'model'],
     ['M0DEL #', 'model'],
     ['MIN', 'model'],
+    ['MODELMODELE', 'model'],
+    ['MODEL/MODÈLE', 'model'],
   ] as const)('%j labels the %s', (label, field) => {
     const fields = findPlateFields(layPlate([`${label} 4TTR3036A12`]));
     expect(fields[field]?.value).toBe('4TTR3036A12');
@@ -382,6 +396,7 @@ describe('readFramedField', () => {
     ['serial', undefined, 'MODEL NO. GSX130361 SERIAL NO. 0406123456', '0406123456', []],
     ['model', undefined, 'MODEL NO. GSX130361 SERIAL NO. 0406123456', 'GSX130361', []],
     ['model', undefined, 'MODÈLE 4TTR3036 — 1000AA', '4TTR3036-1000AA', []],
+    ['model', undefined, 'FAN2436A PH 1', 'FAN2436A', []],
     ['serial', undefined, 'ARMSTRONG', undefined, []],
     ['serial', undefined, ': —', undefined, []],
   ])('%s of %s in %j gives %s', (field, manufacturer, text, value, uncertain) => {
