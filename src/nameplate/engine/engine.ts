@@ -7,6 +7,7 @@ import * as ort from 'onnxruntime-web/wasm';
 import type { Box, TextLine, TextWord } from '../../core/plateText';
 import { alphabetFromKeys, decodeLine, wordsOf, type Alphabet } from './ctc';
 import { cropTransform, spanBox, toPhoto } from './layout';
+import { LOOK_AGAIN_BELOW, mergeLooks } from './looks';
 import { context, view, type KeptPhoto } from './photo';
 import { detectorInput, writeLine } from './tensors';
 import { boxesFromMap, type RotatedBox } from './textBoxes';
@@ -20,6 +21,9 @@ const MAX_LINE_WIDTH = 2400;
 // softened by this blur (in pixels of the line at LINE_HEIGHT).
 const SOFTEN_BELOW = 90;
 const SOFTENING = 1.2;
+// A careful look's third try cuts the line with this much more room around it, in line
+// heights: the recogniser reads a glyph at a line's edge better with a margin.
+const WIDER_MARGIN = 0.25;
 
 export class OfflineError extends Error {}
 
@@ -228,4 +232,27 @@ export async function recognise(
     onProgress?.(lines.length / boxes.length);
   }
   return lines;
+}
+
+/**
+ * One line read with care, as a framed box or a value is: read as cut; where a character
+ * or the line came out unsure, read again softened and with a wider margin, each character taken from
+ * the look that was surest of it.
+ */
+export async function recogniseCarefully(
+  engine: Engine,
+  photo: KeptPhoto,
+  box: RotatedBox,
+): Promise<TextLine | undefined> {
+  const plain = await readCrop(engine, cut(photo, box, false));
+  const confidences = plain?.words.flatMap((word) => word.confidences) ?? [];
+  const sure = Math.min(...confidences) >= LOOK_AGAIN_BELOW;
+  if (plain && sure && meanConfidence(plain) >= SOFTEN_BELOW) return plain;
+  const margin = box.height * WIDER_MARGIN;
+  const wider = { ...box, width: box.width + margin * 2, height: box.height + margin * 2 };
+  return mergeLooks([
+    plain,
+    await readCrop(engine, cut(photo, box, true)),
+    await readCrop(engine, cut(photo, wider, false)),
+  ]);
 }

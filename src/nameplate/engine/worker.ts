@@ -3,7 +3,14 @@
 // out small), reads each line cut out upright from the full-resolution photo, and reads a
 // framed box of the kept photo as one line.
 import type { Box, TextLine } from '../../core/plateText';
-import { detect, loadEngine, OfflineError, recognise, type Engine } from './engine';
+import {
+  detect,
+  loadEngine,
+  OfflineError,
+  recognise,
+  recogniseCarefully,
+  type Engine,
+} from './engine';
 import {
   alongLine,
   clip,
@@ -171,7 +178,7 @@ async function readBox(
 ): Promise<TextLine | undefined> {
   const region = clip(box, photo.width, photo.height);
   if (!region) return undefined;
-  if (angle !== undefined) return (await recognise(ready, photo, [tilted(region, angle)]))[0];
+  if (angle !== undefined) return recogniseCarefully(ready, photo, tilted(region, angle));
   const scale = Math.min(
     MAX_ENLARGEMENT,
     CLOSE_LOOK_SIDE / Math.max(region.width, region.height),
@@ -180,7 +187,7 @@ async function readBox(
   );
   const found = mergeBoxes(await detect(ready, photo, region, scale));
   const biggest = found.sort((a, b) => b.width * b.height - a.width * a.height)[0];
-  return (await recognise(ready, photo, [biggest ? alongLine(biggest, found) : tilted(region)]))[0];
+  return recogniseCarefully(ready, photo, biggest ? alongLine(biggest, found) : tilted(region));
 }
 
 /** A line worth handing on: some letter or digit, and not a few unsure marks on a texture. */
