@@ -138,7 +138,7 @@ interface Crop {
 }
 
 /** `box` of the photo cut out upright at the recogniser's height. */
-function cut(photo: KeptPhoto, box: RotatedBox, soften: boolean): Crop {
+function cut(photo: KeptPhoto, box: RotatedBox, blur = 0): Crop {
   const width = Math.max(
     LINE_HEIGHT / 2,
     Math.min(MAX_LINE_WIDTH, Math.round((LINE_HEIGHT * box.width) / box.height)),
@@ -146,7 +146,7 @@ function cut(photo: KeptPhoto, box: RotatedBox, soften: boolean): Crop {
   const canvas = new OffscreenCanvas(width, LINE_HEIGHT);
   const ink = context(canvas);
   ink.imageSmoothingQuality = 'high';
-  if (soften) ink.filter = `blur(${SOFTENING}px)`;
+  if (blur > 0) ink.filter = `blur(${blur}px)`;
   ink.setTransform(...cropTransform(box, width, LINE_HEIGHT));
   // only the part under the box is drawn, so the whole photo is never resampled
   const around = spanBox(box);
@@ -223,9 +223,9 @@ export async function recognise(
 ): Promise<(TextLine | undefined)[]> {
   const lines: (TextLine | undefined)[] = [];
   for (const box of boxes) {
-    let line = await readCrop(engine, cut(photo, box, false));
+    let line = await readCrop(engine, cut(photo, box));
     if (line && meanConfidence(line) < SOFTEN_BELOW) {
-      const softened = await readCrop(engine, cut(photo, box, true));
+      const softened = await readCrop(engine, cut(photo, box, SOFTENING));
       if (meanConfidence(softened) > meanConfidence(line)) line = softened;
     }
     lines.push(line);
@@ -236,15 +236,15 @@ export async function recognise(
 
 /**
  * One line read with care, as a framed box or a value is: read as cut; where a character
- * or the line came out unsure, read again softened and with a wider margin, each character taken from
- * the look that was surest of it.
+ * or the line came out unsure, read again softened, with a wider margin and softened more,
+ * each character taken from the look that was surest of it.
  */
 export async function recogniseCarefully(
   engine: Engine,
   photo: KeptPhoto,
   box: RotatedBox,
 ): Promise<TextLine | undefined> {
-  const plain = await readCrop(engine, cut(photo, box, false));
+  const plain = await readCrop(engine, cut(photo, box));
   const confidences = plain?.words.flatMap((word) => word.confidences) ?? [];
   const sure = Math.min(...confidences) >= LOOK_AGAIN_BELOW;
   if (plain && sure && meanConfidence(plain) >= SOFTEN_BELOW) return plain;
@@ -252,7 +252,9 @@ export async function recogniseCarefully(
   const wider = { ...box, width: box.width + margin * 2, height: box.height + margin * 2 };
   return mergeLooks([
     plain,
-    await readCrop(engine, cut(photo, box, true)),
-    await readCrop(engine, cut(photo, wider, false)),
+    await readCrop(engine, cut(photo, box, SOFTENING)),
+    await readCrop(engine, cut(photo, wider)),
+    // dot-matrix print whose dots the light softening left apart
+    await readCrop(engine, cut(photo, box, SOFTENING * 2)),
   ]);
 }
