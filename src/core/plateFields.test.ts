@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { layPlate, type PlateRow } from './plateFixture';
-import { findPlateFields, readFramedField } from './plateFields';
+import { findPlateFields, readFramedField, surerReading } from './plateFields';
 import { findPlateRatings, readFramedRating } from './plateRatings';
 import type { Box, TextLine } from './plateText';
 
@@ -403,6 +403,27 @@ describe('readFramedField', () => {
     const read = readFramedField(field, manufacturer, line(text, 3));
     expect(read?.value).toBe(value);
     if (read) expect(read.uncertain).toEqual(uncertain);
+  });
+});
+
+describe('surerReading', () => {
+  /** A reading with each character's confidence given as digits: '9' is 90. */
+  const read = (value: string, sure: string) => ({
+    value,
+    uncertain: [],
+    confidences: [...sure].map((digit) => Number(digit) * 10),
+  });
+
+  // field, brand, first look, second look, value
+  it.each<['serial' | 'model', string | undefined, [string, string], [string, string], string]>([
+    // as many characters: each from the surer look, the serial then repaired by its brand
+    ['serial', 'Carrier', ['34O3A1Z345', '9959999499'], ['3403A12345', '9939999999'], '3403A12345'],
+    ['model', undefined, ['TTVG18', '999599'], ['TTU018', '993999'], 'TTV018'],
+    // a character more or less: the first stands, however sure the second look was
+    ['serial', undefined, ['9443H08184', '8999999999'], ['443H08184', '999999999'], '9443H08184'],
+    ['model', undefined, ['S90N74', '499999'], ['SS90N74', '9999699'], 'S90N74'],
+  ])('%s of %s: %j, again %j, gives %j', (field, brand, [a, sa], [b, sb], value) => {
+    expect(surerReading(read(a, sa), read(b, sb), field, brand).value).toBe(value);
   });
 });
 

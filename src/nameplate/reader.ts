@@ -7,12 +7,12 @@
 import {
   findPlateFields,
   readFramedField,
+  surerReading,
   type FieldText,
   type PlateField,
   type PlateFieldName,
 } from '../core/plateFields';
 import { findPlateRatings, readFramedRating } from '../core/plateRatings';
-import { cleanModel, repairSerial } from '../core/serialRepair';
 import type { Box, TextLine } from '../core/plateText';
 import type { WorkerReply, WorkerRequest } from './engine/protocol';
 import type {
@@ -224,38 +224,15 @@ function ratingsIn(lines: readonly TextLine[]): RatingsDraft {
   return { mca: mca && asField(mca), mocp: mocp && asField(mocp), ...rest };
 }
 
-/**
- * A value read a second time, from its own box: when both looks saw as many characters,
- * each is taken from the look that was surer of it; otherwise the first stands.
- */
-function surer(
-  first: FieldText,
-  again: FieldText | undefined,
-  field: PlateFieldName,
-  manufacturer: string | undefined,
-): ReadField {
-  if (!again || again.value.length !== first.value.length) return asField(first);
-  const chars = [...first.value].map((char, i) =>
-    (again.confidences[i] ?? 0) > (first.confidences[i] ?? 0)
-      ? {
-          char: again.value[i] ?? char,
-          confidence: again.confidences[i] ?? 0,
-          others: again.alternatives?.[i],
-        }
-      : { char, confidence: first.confidences[i] ?? 0, others: first.alternatives?.[i] },
-  );
-  const value = chars.map(({ char }) => char).join('');
-  const confidences = chars.map(({ confidence }) => confidence);
-  const alternatives = chars.map(({ others }) => others);
-  // the merged characters repaired again by the brand's layouts, a model cleaned
-  return asField(
-    field === 'serial'
-      ? repairSerial(manufacturer, value, confidences, alternatives)
-      : cleanModel(value, confidences),
-  );
-}
+// A value is read again as if the user had framed it: its box with this much room around
+// it (in the box's heights), in which the detector finds its line.
+const ROOM_ALONG = 0.3;
+const ROOM_ACROSS = 0.2;
 
-/** The field's value found in its box read again as one line. */
+/**
+ * The field's value found in its box read again as one line: as a framed box is, else cut
+ * out along the slope it was first read at.
+ */
 async function secondLook(
   photo: Blob,
   name: PlateFieldName,
@@ -263,9 +240,20 @@ async function secondLook(
   manufacturer: string | undefined,
 ): Promise<ReadField | undefined> {
   if (!found) return undefined;
-  const line = await readLine(photo, found.box, found.angle);
-  const again = line && readFramedField(name, manufacturer, line);
-  return surer(found, again, name, manufacturer);
+  const { box } = found;
+  const { height } = box;
+  const framed = await readLine(photo, {
+    x: box.x - height * ROOM_ALONG,
+    y: box.y - height * ROOM_ACROSS,
+    width: box.width + 2 * height * ROOM_ALONG,
+    height: box.height + 2 * height * ROOM_ACROSS,
+  });
+  let again = framed && readFramedField(name, manufacturer, framed);
+  if (!again) {
+    const line = await readLine(photo, box, found.angle);
+    again = line && readFramedField(name, manufacturer, line);
+  }
+  return asField(surerReading(found, again, name, manufacturer));
 }
 
 /**
