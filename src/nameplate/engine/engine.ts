@@ -7,7 +7,7 @@ import * as ort from 'onnxruntime-web/wasm';
 import type { Box, TextLine, TextWord } from '../../core/plateText';
 import { alphabetFromKeys, decodeLine, wordsOf, type Alphabet } from './ctc';
 import { cropTransform, spanBox, toPhoto } from './layout';
-import { LOOK_AGAIN_BELOW, mergeLooks } from './looks';
+import { LOOK_AGAIN_BELOW, meanConfidence, mergeLooks } from './looks';
 import { context, view, type KeptPhoto } from './photo';
 import { detectorInput, writeLine } from './tensors';
 import { boxesFromMap, type RotatedBox } from './textBoxes';
@@ -204,11 +204,6 @@ async function readCrop(engine: Engine, crop: Crop): Promise<TextLine | undefine
   for (const each of Object.values(outputs)) each.dispose();
   return line;
 }
-
-const meanConfidence = (line: TextLine | undefined) => {
-  const all = line?.words.flatMap(({ confidences }) => confidences) ?? [];
-  return all.reduce((sum, c) => sum + c, 0) / Math.max(1, all.length);
-};
 
 /**
  * Reads each box of the photo as one line; undefined where nothing was read. A line read

@@ -9,6 +9,10 @@ const shapeOf = (line: TextLine) => line.words.map(({ text }) => text.length).jo
 const mean = (values: readonly number[]) =>
   values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length);
 
+/** The mean confidence of a line's characters; 0 for no line. */
+export const meanConfidence = (line: TextLine | undefined) =>
+  mean(line?.words.flatMap(({ confidences }) => confidences) ?? []);
+
 /**
  * The looks that read as many words of as many characters as each other are one reading,
  * each character taken from the look surest of it; of several such readings, the one read
