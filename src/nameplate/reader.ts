@@ -227,6 +227,7 @@ function ratingsIn(lines: readonly TextLine[]): RatingsDraft {
 // A value is read again as if the user had framed it: its box with this much room around
 // it (in the box's heights), in which the detector finds its line.
 const ROOM_ALONG = 0.3;
+const SURE_ENOUGH = 97;
 const ROOM_ACROSS = 0.2;
 
 /**
@@ -240,6 +241,8 @@ async function secondLook(
   manufacturer: string | undefined,
 ): Promise<ReadField | undefined> {
   if (!found) return undefined;
+  // a value read surely to its last character is not worth the time of another look
+  if (Math.min(...found.confidences) >= SURE_ENOUGH) return asField(found);
   const { box } = found;
   const { height } = box;
   const framed = await readLine(photo, {
