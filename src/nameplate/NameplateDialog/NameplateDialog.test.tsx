@@ -287,6 +287,30 @@ describe('NameplateDialog', () => {
     expect(model).toHaveValue('GSX140361KB');
   });
 
+  it('pans the zoomed photo by the arrow keys and zooms by + and -, a Tab stop only while zoomed', async () => {
+    const user = userEvent.setup();
+    open(reading(found));
+    const photo = screen.getByRole('img', { name: 'Nameplate photo' });
+    expect(viewport()).toHaveAttribute('tabindex', '-1');
+    const zoomIn = screen.getByRole('button', { name: 'Zoom In' });
+    await user.click(zoomIn);
+    await user.click(zoomIn);
+    const well = screen.getByRole('group', { name: 'Zoomed photo, moved by the arrow keys' });
+    expect(well).toHaveAttribute('tabindex', '0');
+    expect(photo).toHaveStyle({ width: '900px', transform: 'translate(-250px, -75px)' });
+    well.focus();
+    await user.keyboard('{ArrowRight}{ArrowDown}');
+    expect(photo).toHaveStyle({ transform: 'translate(-350px, -150px)' });
+    // held at the photo's edges however often pressed
+    await user.keyboard('{ArrowDown}{ArrowLeft}{ArrowLeft}{ArrowLeft}{ArrowLeft}');
+    expect(photo).toHaveStyle({ transform: 'translate(0px, -150px)' });
+    await user.keyboard('+');
+    expect(photo).toHaveStyle({ width: '1350px' });
+    await user.keyboard('---');
+    expect(photo).toHaveStyle({ width: '400px', transform: 'translate(0px, 50px)' });
+    expect(viewport()).toHaveAttribute('tabindex', '-1');
+  });
+
   it('pans and zooms by drag, double tap and pinch when no field is being framed', () => {
     const readFramed = vi.fn(async () => undefined as ReadField | undefined);
     open(reading(found), readFramed);
