@@ -138,6 +138,24 @@ describe('NameplateDialog', () => {
     expect(screen.getByRole('textbox', { name: 'Serial Number' })).toHaveValue('');
   });
 
+  it('offered the model alone, asks for it to be framed or typed when none was found', () => {
+    render(
+      <NameplateDialog
+        open
+        modelOnly
+        photo={new Blob(['full'], { type: 'image/jpeg' })}
+        reading={reading(nothing)}
+        reader={{ readFramed: vi.fn() }}
+        onUse={() => undefined}
+        onCancel={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('dialog')).toHaveAccessibleDescription(
+      'No model number found; frame it or type it in',
+    );
+    expect(screen.getByRole('textbox', { name: 'Model Number' })).toHaveValue('');
+  });
+
   it('offers the other names printed on units after the 27 brands', () => {
     open(reading(found));
     const select = screen.getByRole('combobox', { name: 'Manufacturer' });
