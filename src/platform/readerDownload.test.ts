@@ -5,12 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   createReaderDownload,
   fetchesUnasked,
+  startReaderDownload,
   type ConnectionInfo,
+  type KeeperMessage,
   type DownloadEnvironment,
   type ReaderCache,
   type ReaderFile,
 } from './readerDownload';
-import type { ReaderStatus } from './readerStatus';
+import { readerStatus, type ReaderStatus } from './readerStatus';
 
 const files: ReaderFile[] = [
   { url: '/ocr/engine-2/worker.js', bytes: 1_000 },
@@ -201,5 +203,43 @@ describe('createReaderDownload', () => {
     await download.start();
     await Promise.all([download.download(), download.download(), download.retry()]);
     expect(fetched).toEqual(files.map((file) => file.url));
+  });
+});
+
+describe('startReaderDownload', () => {
+  it('relays the connection and the tap to its worker, and what the worker says to the row', async () => {
+    const sent: KeeperMessage[] = [];
+    const worker = new EventTarget() as Worker;
+    worker.postMessage = (message: KeeperMessage) => sent.push(message);
+    const connection = Object.assign(new EventTarget(), { type: 'cellular', effectiveType: '4g' });
+    const win = Object.assign(new EventTarget(), {
+      navigator: { onLine: true, connection },
+    }) as unknown as Window;
+
+    await startReaderDownload(win, readerStatus, () => worker);
+    expect(sent).toEqual([
+      {
+        type: 'start',
+        connection: {
+          type: 'cellular',
+          effectiveType: '4g',
+          saveData: undefined,
+          metered: undefined,
+        },
+        online: true,
+      },
+    ]);
+    worker.dispatchEvent(new MessageEvent('message', { data: { kind: 'offer', bytes: 18e6 } }));
+    expect(readerStatus.get()).toEqual({ kind: 'offer', bytes: 18e6 });
+
+    readerStatus.download();
+    connection.type = 'wifi';
+    connection.dispatchEvent(new Event('change'));
+    win.dispatchEvent(new Event('online'));
+    expect(sent.slice(1).map(({ type, connection }) => [type, connection?.type])).toEqual([
+      ['download', 'cellular'],
+      ['retry', 'wifi'],
+      ['retry', 'wifi'],
+    ]);
   });
 });

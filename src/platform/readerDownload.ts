@@ -147,29 +147,50 @@ export function createReaderDownload(env: DownloadEnvironment): ReaderDownload {
   };
 }
 
+/** What the page tells the download in its worker: what to do, and the connection as it is. */
+export interface KeeperMessage {
+  type: 'start' | 'retry' | 'download';
+  connection: ConnectionInfo | undefined;
+  online: boolean;
+}
+
 interface NetworkInformationLike extends ConnectionInfo, EventTarget {}
 
-/** Starts keeping the reader offline in this window, reporting to the drawer's row. */
-export function startReaderDownload(win: Window, status: typeof statusStore): Promise<void> {
+/**
+ * Starts keeping the reader offline in this window, reporting to the drawer's row. The
+ * download runs in a worker of its own: reading 30 MB through on the page's thread, to count
+ * it, took that thread long enough to hold back a phone's first taps on whatever screen was
+ * open. The page only relays the connection, the user's tap and what the worker reports.
+ */
+export function startReaderDownload(
+  win: Window,
+  status: typeof statusStore,
+  spawn: () => Worker = () =>
+    new Worker(new URL('./readerDownloadWorker.ts', import.meta.url), { type: 'module' }),
+): Promise<void> {
   const connection = (win.navigator as Navigator & { connection?: NetworkInformationLike })
     .connection;
-  const run = createReaderDownload({
-    files: __OCR_FILES__,
-    openCache: () => win.caches.open(__OCR_CACHE__),
-    fetch: (url) => win.fetch(url),
-    connection: () =>
-      connection && {
+  const keeper = spawn();
+  keeper.addEventListener('message', (event: MessageEvent<ReaderStatus>) => status.set(event.data));
+  keeper.addEventListener('error', (event) =>
+    console.debug('Photo reader not kept offline:', event.message),
+  );
+  const tell = (type: KeeperMessage['type']) => {
+    const message: KeeperMessage = {
+      type,
+      connection: connection && {
         saveData: connection.saveData,
         metered: connection.metered,
         type: connection.type,
         effectiveType: connection.effectiveType,
       },
-    online: () => win.navigator.onLine,
-    publish: status.set,
-  });
-  status.onDownload(() => void run.download());
-  const retry = () => void run.retry();
-  win.addEventListener('online', retry);
-  connection?.addEventListener('change', retry);
-  return run.start();
+      online: win.navigator.onLine,
+    };
+    keeper.postMessage(message);
+  };
+  status.onDownload(() => tell('download'));
+  win.addEventListener('online', () => tell('retry'));
+  connection?.addEventListener('change', () => tell('retry'));
+  tell('start');
+  return Promise.resolve();
 }

@@ -138,6 +138,24 @@ describe('NameplateDialog', () => {
     expect(screen.getByRole('textbox', { name: 'Serial Number' })).toHaveValue('');
   });
 
+  it('offered the model alone, asks for it to be framed or typed when none was found', () => {
+    render(
+      <NameplateDialog
+        open
+        modelOnly
+        photo={new Blob(['full'], { type: 'image/jpeg' })}
+        reading={reading(nothing)}
+        reader={{ readFramed: vi.fn() }}
+        onUse={() => undefined}
+        onCancel={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('dialog')).toHaveAccessibleDescription(
+      'No model number found; frame it or type it in',
+    );
+    expect(screen.getByRole('textbox', { name: 'Model Number' })).toHaveValue('');
+  });
+
   it('offers the other names printed on units after the 27 brands', () => {
     open(reading(found));
     const select = screen.getByRole('combobox', { name: 'Manufacturer' });
@@ -285,6 +303,30 @@ describe('NameplateDialog', () => {
       ),
     ).toBeInTheDocument();
     expect(model).toHaveValue('GSX140361KB');
+  });
+
+  it('pans the zoomed photo by the arrow keys and zooms by + and -, a Tab stop only while zoomed', async () => {
+    const user = userEvent.setup();
+    open(reading(found));
+    const photo = screen.getByRole('img', { name: 'Nameplate photo' });
+    expect(viewport()).toHaveAttribute('tabindex', '-1');
+    const zoomIn = screen.getByRole('button', { name: 'Zoom In' });
+    await user.click(zoomIn);
+    await user.click(zoomIn);
+    const well = screen.getByRole('group', { name: 'Zoomed photo, moved by the arrow keys' });
+    expect(well).toHaveAttribute('tabindex', '0');
+    expect(photo).toHaveStyle({ width: '900px', transform: 'translate(-250px, -75px)' });
+    well.focus();
+    await user.keyboard('{ArrowRight}{ArrowDown}');
+    expect(photo).toHaveStyle({ transform: 'translate(-350px, -150px)' });
+    // held at the photo's edges however often pressed
+    await user.keyboard('{ArrowDown}{ArrowLeft}{ArrowLeft}{ArrowLeft}{ArrowLeft}');
+    expect(photo).toHaveStyle({ transform: 'translate(0px, -150px)' });
+    await user.keyboard('+');
+    expect(photo).toHaveStyle({ width: '1350px' });
+    await user.keyboard('---');
+    expect(photo).toHaveStyle({ width: '400px', transform: 'translate(0px, 50px)' });
+    expect(viewport()).toHaveAttribute('tabindex', '-1');
   });
 
   it('pans and zooms by drag, double tap and pinch when no field is being framed', () => {

@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -49,6 +50,14 @@ const DOUBLE_TAP_MS = 350;
 const DOUBLE_TAP_REACH = 32;
 const BUTTON_STEP = 1.5;
 const DOUBLE_TAP_ZOOM = 2.5;
+// An arrow key moves the zoomed photo by this share of the view.
+const KEY_PAN = 0.25;
+const KEY_STEPS: Readonly<Record<string, Point>> = {
+  ArrowLeft: { x: 1, y: 0 },
+  ArrowRight: { x: -1, y: 0 },
+  ArrowUp: { x: 0, y: 1 },
+  ArrowDown: { x: 0, y: -1 },
+};
 
 type Gesture =
   | { kind: 'press'; id: number; start: Point; from: Camera; moved: boolean }
@@ -225,6 +234,30 @@ export function PhotoViewer({ preview, size, framing, onBox, onTap, tools }: Pho
     setDrawn(undefined);
   };
 
+  // Without a pointer the zoomed photo is moved by the arrow keys (towards the side the key
+  // points to) and zoomed by + and -, from the photo's own place in the Tab order.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!measured) return;
+    const step = KEY_STEPS[event.key];
+    if (event.key === '+' || event.key === '=') zoomBy(BUTTON_STEP);
+    else if (event.key === '-') zoomBy(1 / BUTTON_STEP);
+    else if (step)
+      setCamera((old) => {
+        const from = settle(old, measured.photo, measured.view);
+        return settle(
+          {
+            ...from,
+            x: from.x + step.x * KEY_PAN * measured.view.width,
+            y: from.y + step.y * KEY_PAN * measured.view.height,
+          },
+          measured.photo,
+          measured.view,
+        );
+      });
+    else return;
+    event.preventDefault();
+  };
+
   // A trackpad's pinch arrives as a wheel with the control key; a plain wheel scrolls the
   // dialog as it would anywhere else.
   useEffect(() => {
@@ -245,6 +278,7 @@ export function PhotoViewer({ preview, size, framing, onBox, onTap, tools }: Pho
     return () => element.removeEventListener('wheel', onWheel);
   }, [measured]);
 
+  const zoomed = shown !== undefined && shown.zoom > 1;
   const fit = measured && fitted(measured.photo, measured.view);
   const frameBox = framing &&
     drawn && {
@@ -260,6 +294,11 @@ export function PhotoViewer({ preview, size, framing, onBox, onTap, tools }: Pho
         ref={viewport}
         className={framing ? 'nameplate-viewport nameplate-viewport-framing' : 'nameplate-viewport'}
         data-testid="nameplate-viewport"
+        // a stop of its own only while zoomed, where the arrow keys have something to move
+        role={zoomed ? 'group' : undefined}
+        aria-label={zoomed ? 'Zoomed photo, moved by the arrow keys' : undefined}
+        tabIndex={zoomed ? 0 : -1}
+        onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

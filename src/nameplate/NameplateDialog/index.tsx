@@ -129,6 +129,7 @@ const problemMessages: Readonly<Record<PhotoProblem, string>> = {
 };
 
 const NO_SERIAL_MESSAGE = 'No serial number found; frame it or type it in';
+const NO_MODEL_MESSAGE = 'No model number found; frame it or type it in';
 const NO_RATINGS_MESSAGE = 'No MCA or MOCP found; frame them or type them in';
 const SEVERAL_ROWS_NOTE =
   "This plate rates more than one supply; these are its first row's figures";
@@ -397,6 +398,7 @@ export function NameplateDialog({
         ratings && reading.ratings?.severalRows && { text: SEVERAL_ROWS_NOTE, note: true },
         ratings && !read.mca && !read.mocp && { text: NO_RATINGS_MESSAGE, note: false },
         !modelOnly && !read.serial && { text: NO_SERIAL_MESSAGE, note: false },
+        modelOnly && !read.model && { text: NO_MODEL_MESSAGE, note: false },
       ].filter((message) => typeof message === 'object');
   const messageIds = messages.map((_, i) => `${messageId}-${i}`);
   const shownPhoto = problem ? undefined : preview;
