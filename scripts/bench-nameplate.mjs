@@ -65,6 +65,7 @@ const OPTIONS = {
   save: { type: 'string' },
   port: { type: 'string', default: '0' },
   json: { type: 'string' },
+  trace: { type: 'string' },
   verbose: { type: 'boolean', default: false },
   help: { type: 'boolean', default: false },
 };
@@ -81,6 +82,7 @@ const USAGE = `npm run bench:nameplate -- [options]
   --save DIR             write each plate's photo and its truth to DIR
   --port N               the bench server's port (default: any free one)
   --json FILE            every figure and every plate's outcome as JSON
+  --trace DIR            write each plate's truth, reading, lines and the reader's trace to DIR
   --verbose              one line per plate`;
 
 function fail(message) {
@@ -196,8 +198,11 @@ async function openBench(browser, origin) {
 
 const draw = (page, seed, frame) =>
   page.evaluate(([s, f]) => window.bench.draw(s, f), [seed, frame]);
-const read = (page, seed, framed = true) =>
-  page.evaluate(([s, f]) => window.bench.read(s, { framed: f }), [seed, framed]);
+const read = (page, seed, framed = true, trace = false) =>
+  page.evaluate(
+    ([s, f, t]) => window.bench.read(s, { framed: f, trace: t }),
+    [seed, framed, trace],
+  );
 
 /** Bytes of each file the reader fetched, as stored and as a gzip-compressing server sends it. */
 function downloadOf(paths) {
@@ -502,6 +507,7 @@ async function main() {
       `${seeds.length} plates of the ${sets.join(' and ')} set${sets.length > 1 ? 's' : ''}${chosenTraits.length ? ` with ${chosenTraits.join(', ')}` : ''}${sets.includes('tuning') ? ' (tuning plates: these figures do not count)' : ''}`,
     );
     if (options.save) mkdirSync(options.save, { recursive: true });
+    if (options.trace) mkdirSync(options.trace, { recursive: true });
 
     const outcomes = [];
     let firstUse;
@@ -526,7 +532,12 @@ async function main() {
       }
       if (options['draw-only']) continue;
       const mark = requested.length;
-      const reading = await read(page, plan.seed);
+      const { trace, ...reading } = await read(page, plan.seed, true, Boolean(options.trace));
+      if (options.trace)
+        writeFileSync(
+          join(options.trace, `plate-${plan.seed}.json`),
+          JSON.stringify({ plan, reading, trace }, null, 1),
+        );
       if (index === 0) {
         firstUse = { files: downloadOf(requested.slice(mark)), seconds: reading.ms / 1000 };
         framedOffered = (await page.evaluate(() => window.bench.readerOffers())).framed;

@@ -2,7 +2,7 @@
 // photo reader's interface only (a whole-plate reading, and a framed box where the reader
 // offers one), so any engine behind that interface is measured the same way. Built for the
 // benchmark alone; it never ships with the app.
-import type { Box } from '../../src/core/plateText';
+import type { Box, TextLine } from '../../src/core/plateText';
 import type {
   FramedField,
   NameplateReader,
@@ -14,8 +14,12 @@ import { drawPlate } from './draw';
 import { TRAITS, planPlate, seedsFor, type PlateSet, type Trait } from './plan';
 
 interface Reader {
-  readNameplate(photo: Blob): Promise<{ draft: PlateDraft; problem?: PhotoProblem }>;
+  readNameplate(
+    photo: Blob,
+  ): Promise<{ draft: PlateDraft; problem?: PhotoProblem; lines?: readonly TextLine[] }>;
   readFramed: NameplateReader['readFramed'] | undefined;
+  /** What the reader says it did, where it says so: times per stage, lines read again. */
+  trace: () => unknown;
 }
 
 const NO_DRAFT: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
@@ -36,10 +40,16 @@ function reader(): Promise<Reader> {
           draft?: PlateDraft;
           fields?: PlateDraft;
           problem?: PhotoProblem;
+          lines?: readonly TextLine[];
         };
-        return { draft: result.draft ?? result.fields ?? NO_DRAFT, problem: result.problem };
+        return {
+          draft: result.draft ?? result.fields ?? NO_DRAFT,
+          problem: result.problem,
+          lines: result.lines,
+        };
       },
       readFramed: typeof framed === 'function' ? framed : undefined,
+      trace: () => module.lastTrace,
     };
   });
   return readerPromise;
@@ -151,13 +161,19 @@ interface FramedOutcome {
   modelMs: number;
 }
 
-/** Reads the kept photo whole, then (where the reader can) each drawn box framed. */
-async function read(key: number, options: { framed?: boolean } = {}) {
+/**
+ * Reads the kept photo whole, then (where the reader can) each drawn box framed; with
+ * `trace`, the lines the reader read and what it says it did after each reading.
+ */
+async function read(key: number, options: { framed?: boolean; trace?: boolean } = {}) {
   const photo = kept(key);
   const engine = await reader();
   const started = performance.now();
-  const { draft, problem } = await engine.readNameplate(photo.image);
+  const { draft, problem, lines } = await engine.readNameplate(photo.image);
   const ms = performance.now() - started;
+  const traced: Record<string, unknown> | undefined = options.trace
+    ? { lines, whole: engine.trace() }
+    : undefined;
   let framed: FramedOutcome | undefined;
   if (options.framed !== false && engine.readFramed && photo.boxes) {
     // the drawn plates carry boxes for the serial and the model alone
@@ -171,7 +187,9 @@ async function read(key: number, options: { framed?: boolean } = {}) {
         which,
         draft.manufacturer,
       );
-      return { value: value?.value, ms: performance.now() - begun };
+      const ms = performance.now() - begun;
+      if (traced) traced[which] = engine.trace();
+      return { value: value?.value, ms };
     };
     const serial = await field('serial');
     const model = await field('model');
@@ -186,6 +204,7 @@ async function read(key: number, options: { framed?: boolean } = {}) {
     problem,
     ms,
     framed,
+    ...(traced && { trace: traced }),
   };
 }
 

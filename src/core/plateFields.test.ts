@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { layPlate, type PlateRow } from './plateFixture';
-import { findPlateFields, readFramedField } from './plateFields';
+import { findPlateFields, readFramedField, surerReading } from './plateFields';
 import { findPlateRatings, readFramedRating } from './plateRatings';
 import type { Box, TextLine } from './plateText';
 
@@ -145,6 +145,15 @@ describe('findPlateFields: where a value stands from its label', () => {
     ],
     ['a date after the serial', ['SERIAL NO. 3403A12345 2015-03'], '3403A12345', undefined],
     ['volts after the model', ['M/N 4TTR3036A1000AA 230V 60HZ 1PH'], undefined, '4TTR3036A1000AA'],
+    // a plate word with digits after it in one word opens a model number, it ends none
+    ['a model opening with PH', ['MODEL NUMBER', 'PH43NA018077'], undefined, 'PH43NA018077'],
+    [
+      'two-language captions read as one word, values beneath',
+      ['MODELMODELE        SERIALNONO.DESERIE', 'YHE48B48S          HGFV249298'],
+      'HGFV249298',
+      'YHE48B48S',
+    ],
+    ['a model opening with HP', ['MODEL NO. HP29B36 PH 1'], undefined, 'HP29B36'],
     // a brand word is never a serial, whatever look-alikes it was read with
     ['a brand word under S/N', ['S/N', 'ARMSTR0NG'], undefined, undefined],
     ['a brand word beside S/N', ['S/N ARMSTR0NG', 'MODEL 4SCU13LE136'], undefined, '4SCU13LE136'],
@@ -179,6 +188,9 @@ describe('findPlateFields: where a value stands from its label', () => {
     ['$/N', 'serial'],
     ['S|N:', 'serial'],
     ['SERIAL#', 'serial'],
+    // both languages read into one word
+    ['SERIALNONO.DESERIE', 'serial'],
+    ['SERIAL/SERIE', 'serial'],
     ['MODEL', 'model'],
     ['MODEL NO.', 'model'],
     ['MOD. NO.', 'model'],
@@ -190,6 +202,8 @@ describe('findPlateFields: where a value stands from its label', () => {
     ['MODEL NO./NO. DE MODÈLE', 'model'],
     ['M0DEL #', 'model'],
     ['MIN', 'model'],
+    ['MODELMODELE', 'model'],
+    ['MODEL/MODÈLE', 'model'],
   ] as const)('%j labels the %s', (label, field) => {
     const fields = findPlateFields(layPlate([`${label} 4TTR3036A12`]));
     expect(fields[field]?.value).toBe('4TTR3036A12');
@@ -310,6 +324,33 @@ describe('findPlateFields: the brand', () => {
     expect(findPlateFields(layPlate(rows)).manufacturer).toBe(expected);
   });
 
+  it('repairs a serial by what else the recogniser took a character for, framed or not', () => {
+    // a 7 where Carrier's layout needs a letter: Z was the recogniser's next guess but one
+    const others = (lines: TextLine[]) =>
+      lines.map((line) => ({
+        ...line,
+        words: line.words.map((word) =>
+          word.text === '2860760621'
+            ? {
+                ...word,
+                alternatives: [...word.text].map((_, i) =>
+                  i === 4
+                    ? [
+                        { char: '2', confidence: 34 },
+                        { char: 'Z', confidence: 3 },
+                      ]
+                    : [],
+                ),
+              }
+            : word,
+        ),
+      }));
+    const plate = others(layPlate([brand('CARRIER'), 'SERIAL NO. 2860760621']));
+    expect(findPlateFields(plate).serial).toMatchObject({ value: '2860Z60621', uncertain: [4] });
+    const [framed] = others(layPlate([{ text: 'S/N 2860760621', oneLine: true }]));
+    expect(framed && readFramedField('serial', 'Carrier', framed)?.value).toBe('2860Z60621');
+  });
+
   it('repairs by the brand a parent line did not displace, and by the family of a unit name', () => {
     // Bryant's plant letter: B read as 8 has one look-alike, U read as 0 has four
     expect(
@@ -355,12 +396,34 @@ describe('readFramedField', () => {
     ['serial', undefined, 'MODEL NO. GSX130361 SERIAL NO. 0406123456', '0406123456', []],
     ['model', undefined, 'MODEL NO. GSX130361 SERIAL NO. 0406123456', 'GSX130361', []],
     ['model', undefined, 'MODÈLE 4TTR3036 — 1000AA', '4TTR3036-1000AA', []],
+    ['model', undefined, 'FAN2436A PH 1', 'FAN2436A', []],
     ['serial', undefined, 'ARMSTRONG', undefined, []],
     ['serial', undefined, ': —', undefined, []],
   ])('%s of %s in %j gives %s', (field, manufacturer, text, value, uncertain) => {
     const read = readFramedField(field, manufacturer, line(text, 3));
     expect(read?.value).toBe(value);
     if (read) expect(read.uncertain).toEqual(uncertain);
+  });
+});
+
+describe('surerReading', () => {
+  /** A reading with each character's confidence given as digits: '9' is 90. */
+  const read = (value: string, sure: string) => ({
+    value,
+    uncertain: [],
+    confidences: [...sure].map((digit) => Number(digit) * 10),
+  });
+
+  // field, brand, first look, second look, value
+  it.each<['serial' | 'model', string | undefined, [string, string], [string, string], string]>([
+    // as many characters: each from the surer look, the serial then repaired by its brand
+    ['serial', 'Carrier', ['34O3A1Z345', '9959999499'], ['3403A12345', '9939999999'], '3403A12345'],
+    ['model', undefined, ['TTVG18', '999599'], ['TTU018', '993999'], 'TTV018'],
+    // a character more or less: the first stands, however sure the second look was
+    ['serial', undefined, ['9443H08184', '8999999999'], ['443H08184', '999999999'], '9443H08184'],
+    ['model', undefined, ['S90N74', '499999'], ['SS90N74', '9999699'], 'S90N74'],
+  ])('%s of %s: %j, again %j, gives %j', (field, brand, [a, sa], [b, sb], value) => {
+    expect(surerReading(read(a, sa), read(b, sb), field, brand).value).toBe(value);
   });
 });
 

@@ -18,7 +18,7 @@ import {
   type PlateLayout,
 } from './plateGeometry';
 import { brandMentions, brandOf } from './plateBrand';
-import { cleanModel, repairSerial, type FieldText } from './serialRepair';
+import { cleanModel, repairSerial, type Alternatives, type FieldText } from './serialRepair';
 
 export type { FieldText } from './serialRepair';
 
@@ -154,22 +154,25 @@ export function valueRun(
 export function partsText(
   layout: PlateLayout,
   parts: readonly ValuePart[],
-): { text: string; confidences: number[] } {
+): { text: string; confidences: number[]; alternatives: Alternatives } {
   let text = '';
   const confidences: number[] = [];
+  const alternatives: Alternatives[number][] = [];
   for (const { piece, from, to } of parts) {
     const line = layout.lines[piece.line];
     [...piece.text.slice(from, to)].forEach((char, i) => {
       if (char === '-' && text.endsWith('-')) return;
       text += char;
       confidences.push(line?.confidences[piece.start + from + i] ?? 100);
+      alternatives.push(line?.alternatives[piece.start + from + i]);
     });
   }
   while (text.endsWith('-')) {
     text = text.slice(0, -1);
     confidences.pop();
+    alternatives.pop();
   }
-  return { text, confidences };
+  return { text, confidences, alternatives };
 }
 
 export function partsBox(layout: PlateLayout, parts: readonly ValuePart[]): Box {
@@ -297,10 +300,10 @@ export function fieldText(
   manufacturer: string | undefined,
   parts: readonly ValuePart[],
 ): FieldText {
-  const { text, confidences } = partsText(layout, parts);
+  const { text, confidences, alternatives } = partsText(layout, parts);
   return field === 'serial'
-    ? repairSerial(manufacturer, text, confidences)
-    : cleanModel(text, confidences);
+    ? repairSerial(manufacturer, text, confidences, alternatives)
+    : cleanModel(text, confidences, alternatives);
 }
 
 /** The brand, serial and model of a plate, from the lines a recogniser read on its photo. */
@@ -362,4 +365,35 @@ function candidatesFrom(pieces: readonly Piece[], start: number): Candidate[] {
     const along = (piece.x - first.x) * cos + (piece.y - first.y) * sin;
     return { piece, left: along - piece.length / 2, right: along + piece.length / 2 };
   });
+}
+
+/**
+ * A value read a second time, from its own box: when both looks saw as many characters,
+ * each is taken from the look that was surer of it, a serial repaired again; otherwise the
+ * first stands (a second look that lost or gained a character is no surer for its
+ * confidence).
+ */
+export function surerReading(
+  first: FieldText,
+  again: FieldText | undefined,
+  field: PlateFieldName,
+  manufacturer: string | undefined,
+): FieldText {
+  if (!again) return first;
+  if (again.value.length !== first.value.length) return first;
+  const chars = [...first.value].map((char, i) =>
+    (again.confidences[i] ?? 0) > (first.confidences[i] ?? 0)
+      ? {
+          char: again.value[i] ?? char,
+          confidence: again.confidences[i] ?? 0,
+          others: again.alternatives?.[i],
+        }
+      : { char, confidence: first.confidences[i] ?? 0, others: first.alternatives?.[i] },
+  );
+  const value = chars.map(({ char }) => char).join('');
+  const confidences = chars.map(({ confidence }) => confidence);
+  const alternatives = chars.map(({ others }) => others);
+  return field === 'serial'
+    ? repairSerial(manufacturer, value, confidences, alternatives)
+    : cleanModel(value, confidences);
 }

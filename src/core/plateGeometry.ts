@@ -1,7 +1,7 @@
 // The geometry of a plate's recognised text: each line's words cut into labels and tokens
 // with their place in the photo, and the two ways a label's value stands from it, to its
 // right on the same row or beneath it in the same column, in the label's own rotated frame.
-import type { Box, TextLine } from './plateText';
+import type { Alternative, Box, TextLine } from './plateText';
 import { findLabels, type LabelKind, type LabelMatch } from './plateLabels';
 
 // What the finder reads of a plate at most: a whole unit's cabinet with several labels holds
@@ -19,6 +19,8 @@ export interface PlateLine {
   /** As recognised, one character for each of `text`. */
   raw: string;
   confidences: Float64Array;
+  /** What else the recogniser took each character for, where it says. */
+  alternatives: (readonly Alternative[] | undefined)[];
   /** Each character's two ends along the line, at mid-height. */
   startX: Float64Array;
   startY: Float64Array;
@@ -118,6 +120,7 @@ function lineOf(line: TextLine, source: number, budget: number): PlateLine | und
     text: '',
     raw: '',
     confidences: new Float64Array(capacity),
+    alternatives: [],
     startX: new Float64Array(capacity),
     startY: new Float64Array(capacity),
     endX: new Float64Array(capacity),
@@ -131,10 +134,18 @@ function lineOf(line: TextLine, source: number, budget: number): PlateLine | und
   const text: string[] = [];
   const raw: string[] = [];
   let at = 0;
-  const put = (shown: string, read: string, word: number, place: number, confidence: number) => {
+  const put = (
+    shown: string,
+    read: string,
+    word: number,
+    place: number,
+    confidence: number,
+    others?: readonly Alternative[],
+  ) => {
     text.push(shown);
     raw.push(read);
     plate.confidences[at] = confidence;
+    plate.alternatives[at] = others;
     plate.words[at] = word;
     plate.places[at] = place;
   };
@@ -168,7 +179,14 @@ function lineOf(line: TextLine, source: number, budget: number): PlateLine | und
         if (at >= capacity) break;
       }
       first = false;
-      put(capital(char), char, index, place, finite(word.confidences[place] ?? 100));
+      put(
+        capital(char),
+        char,
+        index,
+        place,
+        finite(word.confidences[place] ?? 100),
+        word.alternatives?.[place],
+      );
       plate.startX[at] = left + alongX * place * step;
       plate.startY[at] = top + alongY * place * step;
       plate.endX[at] = left + alongX * (place + 1) * step;

@@ -21,8 +21,9 @@ const ACCENT = '(?:E|[^ A-Z0-9]{1,2}E?)?';
 // slash: "MODELNUMBERXR13" and "S/NJ163555" are a caption and a value read as one word.
 const END = '(?![A-Z])';
 // A serial or model caption read into its value's word ends where the value's first letters
-// and a digit follow: "MODELCA94925A".
-const CAPTION_END = '(?:(?![A-Z])|(?=[A-Z]{1,3}[0-9]))';
+// and a digit follow: "MODELCA94925A"; or where the same caption in the other language, or
+// its number word, was read into it: "MODELMODELE", "SERIALNONO.DESERIE".
+const CAPTION_END = `(?:(?![A-Z])|(?=[A-Z]{1,3}[0-9])|(?=N${O}|NUM|M${O}D|S${ACCENT}R))`;
 // NO. after a caption; a 0 counts as the O only where a separator follows, so that the
 // serial in "SERIAL N0406123456" keeps its first digit
 const NO_DOT = `N${O}\\.`;
@@ -66,8 +67,8 @@ const mocp = [
   `M\\.? ?O\\.? ?C\\.? ?P\\.?${END}`,
 ];
 
-// Captions of other figures, and plate words that end a value.
-const other = [
+// Captions of other figures...
+const otherCaptions = [
   `CAT(?:ALOG(?:UE)?)?\\.?${NUMBER}`,
   `STOCK${NUMBER}`,
   `PART${NUMBER}`,
@@ -77,6 +78,10 @@ const other = [
   `ORDER${NUMBER}`,
   `(?:MFG|MFD|MFR|MANUFACTURED|PROD(?:UCTION)?)\\.?(?: ?DATE)?`,
   `DATE(?: ?CODE)?`,
+];
+// ...and plate words that end a value. Read into one word with a digit after them they are
+// the start of a value, as model numbers that open with HP, PH or FAN are.
+const plateWords = [
   `VOLTAGE|VOLTS|VOLT|VAC`,
   `AMPERES|AMPS|AMP`,
   `HERTZ|HZ|PHASE|PH`,
@@ -86,14 +91,26 @@ const other = [
   `UL|CSA|ETL|FILE|LISTED|MADE|ASSEMBLED|CODE|RATED|RATING|STYLE|TYPE|MAX`,
 ];
 
+/** A caption, and the same caption again in the other language right after it. */
+const twice = (alternatives: readonly string[]) => {
+  const one = `(?:${alternatives.join('|')})`;
+  return `${one}(?:[ /]?${one})?`;
+};
+
 // Order matters where two read the same letters: the rating captions before M/N read as MIN,
 // and the serial and model captions before the plain plate words.
 const groups: readonly (readonly [LabelKind, readonly string[]])[] = [
   ['mca', mca],
   ['mocp', mocp],
-  ['serial', serial],
-  ['model', model],
-  ['other', other.map((words) => `(?:${words})${END}`)],
+  ['serial', [twice(serial)]],
+  ['model', [twice(model)]],
+  [
+    'other',
+    [
+      ...otherCaptions.map((words) => `(?:${words})${END}`),
+      ...plateWords.map((words) => `(?:${words})(?![A-Z0-9])`),
+    ],
+  ],
 ];
 
 const pattern = new RegExp(

@@ -16,6 +16,17 @@ export interface TextWord {
   box: Box;
   /** The recognition's confidence (0 to 100) in each character of `text`. */
   confidences: readonly number[];
+  /**
+   * For each character of `text`, the other characters the recogniser took it for, likeliest
+   * first, each with its confidence; absent where the engine gives none.
+   */
+  alternatives?: readonly (readonly Alternative[])[];
+}
+
+/** Another character a recognised glyph may be, and the confidence (0 to 100) in it. */
+export interface Alternative {
+  char: string;
+  confidence: number;
 }
 
 export interface TextLine {

@@ -96,6 +96,30 @@ describe('repairSerial', () => {
     expect(repairSerial(brand, raw)).toEqual(expect.objectContaining({ value, uncertain }));
   });
 
+  // brand, as read, the recogniser's other readings of one character, value, marks
+  it.each<[string, string, [number, string], string, number[]]>([
+    // a 7 has no letter look-alike; the recogniser's own next guess the layout accepts is taken
+    ['Carrier', '2860760621', [4, '2Z4'], '2860Z60621', [4]],
+    // of O, D, Q and U it thought D likely: no longer a guess, so repaired
+    ['Carrier', '3403012345', [4, 'D'], '3403D12345', [4]],
+    // no other reading fits the digit the layout needs: the one look-alike stands
+    ['Carrier', '34O3A12345', [2, 'QC'], '3403A12345', [2]],
+    // a reading that fits a layout keeps its characters, whatever else they might be
+    ['Carrier', '3403A12345', [4, '4'], '3403A12345', []],
+  ])(
+    '%s %j with other readings %j gives %j marked %j',
+    (brand, raw, [at, others], value, marks) => {
+      const alternatives = [...raw].map((_, i) =>
+        i === at
+          ? [...others].map((char, rank) => ({ char, confidence: 30 - rank * 10 }))
+          : undefined,
+      );
+      expect(repairSerial(brand, raw, undefined, alternatives)).toEqual(
+        expect.objectContaining({ value, uncertain: marks }),
+      );
+    },
+  );
+
   it('marks what was read with low confidence, repaired or not', () => {
     expect(
       repairSerial('Goodman', '94O6123456', [95, 40, 95, 95, 95, 95, 95, 95, 95, 95]).uncertain,

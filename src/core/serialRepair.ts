@@ -1,8 +1,10 @@
 // Repairs of a recognised serial by its brand's layouts: where the layout that fits the read
-// best needs a digit and a letter was read (or the other way), the look-alike it accepts
-// replaces it and is marked; where it accepts several, or none, the character is only marked.
+// best needs a digit and a letter was read (or the other way), the recogniser's own next
+// guess that the layout accepts, else the one look-alike it accepts, replaces it and is
+// marked; where it accepts several look-alikes, or none, the character is only marked.
 import { positionClasses, serialPositionRows } from '../data/serialPositions';
 import { unitNames } from '../data/unitNames';
+import type { Alternative } from './plateText';
 
 /** Below this confidence (0 to 100) a recognised character is marked for the user to check. */
 export const UNCERTAIN_BELOW = 70;
@@ -14,7 +16,12 @@ export interface FieldText {
   uncertain: readonly number[];
   /** The recognition's confidence (0 to 100) in each character of `value`. */
   confidences: readonly number[];
+  /** For each character of `value`, what else the recogniser took it for, where it says. */
+  alternatives?: Alternatives;
 }
+
+/** For each character, what else the recogniser took it for; undefined where it says nothing. */
+export type Alternatives = readonly (readonly Alternative[] | undefined)[];
 
 // what a recogniser reads for each character, the other way round
 const letterLookAlikes: Readonly<Record<string, string>> = {
@@ -62,8 +69,11 @@ function layoutsOf(manufacturer: string | undefined, length: number): string[][]
 type Outcome = { char: string; sure: boolean; cost: number };
 
 // '' accepts anything: a position the layout leaves open.
-function outcome(char: string, accepted: string): Outcome {
+function outcome(char: string, accepted: string, others?: readonly Alternative[]): Outcome {
   if (accepted === '' || accepted.includes(char)) return { char, sure: true, cost: 0 };
+  // what the recogniser itself thought next likeliest knows the glyph better than a table
+  const guess = others?.find((other) => accepted.includes(other.char.toUpperCase()));
+  if (guess) return { char: guess.char.toUpperCase(), sure: false, cost: 1 };
   const alikes = [...(letterLookAlikes[char] ?? digitLookAlikes[char] ?? '')].filter((alike) =>
     accepted.includes(alike),
   );
@@ -76,16 +86,28 @@ function outcome(char: string, accepted: string): Outcome {
 function cleaned(
   raw: string,
   confidences?: readonly number[],
-): { char: string; confidence: number }[] {
-  const kept: { char: string; confidence: number }[] = [];
+  alternatives?: Alternatives,
+): Kept[] {
+  const kept: Kept[] = [];
   [...raw].forEach((char, i) => {
     if (/\s/.test(char)) return;
     const capital =
       char === '$' ? 'S' : /[\u2010-\u2015\u2212]/.test(char) ? '-' : char.toUpperCase();
-    kept.push({ char: capital, confidence: confidences?.[i] ?? 100 });
+    kept.push({ char: capital, confidence: confidences?.[i] ?? 100, others: alternatives?.[i] });
   });
   return kept;
 }
+
+interface Kept {
+  char: string;
+  confidence: number;
+  others: readonly Alternative[] | undefined;
+}
+
+const withAlternatives = (kept: readonly Kept[]) =>
+  kept.some(({ others }) => others !== undefined)
+    ? { alternatives: kept.map(({ others }) => others) }
+    : {};
 
 /**
  * Upper-cases a recognised serial and repairs it by the brand's layouts of the length that
@@ -96,11 +118,12 @@ export function repairSerial(
   manufacturer: string | undefined,
   raw: string,
   confidences?: readonly number[],
-): { value: string; uncertain: number[]; confidences: number[] } {
-  const kept = cleaned(raw, confidences);
+  alternatives?: Alternatives,
+): FieldText & { uncertain: number[]; confidences: number[] } {
+  const kept = cleaned(raw, confidences, alternatives);
   const positions = kept.filter(({ char }) => char !== '-');
   const readings = layoutsOf(manufacturer, positions.length).map((layout) =>
-    positions.map(({ char }, i) => outcome(char, layout[i] ?? '')),
+    positions.map(({ char, others }, i) => outcome(char, layout[i] ?? '', others)),
   );
   const costs = readings.map((reading) => reading.reduce((sum, { cost }) => sum + cost, 0));
   const best = Math.min(...costs);
@@ -121,15 +144,25 @@ export function repairSerial(
       return repaired;
     })
     .join('');
-  return { value, uncertain, confidences: kept.map(({ confidence }) => confidence) };
+  return {
+    value,
+    uncertain,
+    confidences: kept.map(({ confidence }) => confidence),
+    ...withAlternatives(kept),
+  };
 }
 
 /** A model number as read: capitals, no white space; model numbers have no layouts to follow. */
-export function cleanModel(raw: string, confidences?: readonly number[]): FieldText {
-  const kept = cleaned(raw, confidences);
+export function cleanModel(
+  raw: string,
+  confidences?: readonly number[],
+  alternatives?: Alternatives,
+): FieldText {
+  const kept = cleaned(raw, confidences, alternatives);
   return {
     value: kept.map(({ char }) => char).join(''),
     uncertain: kept.flatMap(({ confidence }, i) => (confidence < UNCERTAIN_BELOW ? [i] : [])),
     confidences: kept.map(({ confidence }) => confidence),
+    ...withAlternatives(kept),
   };
 }

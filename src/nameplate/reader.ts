@@ -7,12 +7,12 @@
 import {
   findPlateFields,
   readFramedField,
+  surerReading,
   type FieldText,
   type PlateField,
   type PlateFieldName,
 } from '../core/plateFields';
 import { findPlateRatings, readFramedRating } from '../core/plateRatings';
-import { cleanModel, repairSerial } from '../core/serialRepair';
 import type { Box, TextLine } from '../core/plateText';
 import type { WorkerReply, WorkerRequest } from './engine/protocol';
 import type {
@@ -197,13 +197,21 @@ function photoIdOf(photo: Blob): number {
   return id;
 }
 
+/** What the last reading did, for the benchmark to report: times per stage, lines read again. */
+export let lastTrace: {
+  timings: Readonly<Record<string, number>>;
+  again: { box: Box; angle?: number; line: TextLine | undefined }[];
+} = { timings: {}, again: [] };
+
 /** The box of `photo` read as one line by the worker. */
 async function readLine(photo: Blob, box: Box, angle?: number): Promise<TextLine | undefined> {
   const reply = await ask(
     { type: 'line', photoId: photoIdOf(photo), photo, box, ...(angle !== undefined && { angle }) },
     READ_LIMIT_MS,
   );
-  return reply.type === 'line' ? reply.line : undefined;
+  const line = reply.type === 'line' ? reply.line : undefined;
+  lastTrace.again.push({ box, ...(angle !== undefined && { angle }), line });
+  return line;
 }
 
 const asField = ({ value, uncertain }: FieldText): ReadField => ({
@@ -216,33 +224,16 @@ function ratingsIn(lines: readonly TextLine[]): RatingsDraft {
   return { mca: mca && asField(mca), mocp: mocp && asField(mocp), ...rest };
 }
 
-/**
- * A value read a second time, from its own box: when both looks saw as many characters,
- * each is taken from the look that was surer of it; otherwise the first stands.
- */
-function surer(
-  first: FieldText,
-  again: FieldText | undefined,
-  field: PlateFieldName,
-  manufacturer: string | undefined,
-): ReadField {
-  if (!again || again.value.length !== first.value.length) return asField(first);
-  const chars = [...first.value].map((char, i) =>
-    (again.confidences[i] ?? 0) > (first.confidences[i] ?? 0)
-      ? { char: again.value[i] ?? char, confidence: again.confidences[i] ?? 0 }
-      : { char, confidence: first.confidences[i] ?? 0 },
-  );
-  const value = chars.map(({ char }) => char).join('');
-  const confidences = chars.map(({ confidence }) => confidence);
-  // the merged characters repaired again by the brand's layouts, a model cleaned
-  return asField(
-    field === 'serial'
-      ? repairSerial(manufacturer, value, confidences)
-      : cleanModel(value, confidences),
-  );
-}
+// A value is read again as if the user had framed it: its box with this much room around
+// it (in the box's heights), in which the detector finds its line.
+const ROOM_ALONG = 0.3;
+const SURE_ENOUGH = 97;
+const ROOM_ACROSS = 0.2;
 
-/** The field's value found in its box read again as one line. */
+/**
+ * The field's value found in its box read again as one line: as a framed box is, else cut
+ * out along the slope it was first read at.
+ */
 async function secondLook(
   photo: Blob,
   name: PlateFieldName,
@@ -250,9 +241,22 @@ async function secondLook(
   manufacturer: string | undefined,
 ): Promise<ReadField | undefined> {
   if (!found) return undefined;
-  const line = await readLine(photo, found.box, found.angle);
-  const again = line && readFramedField(name, manufacturer, line);
-  return surer(found, again, name, manufacturer);
+  // a value read surely to its last character is not worth the time of another look
+  if (Math.min(...found.confidences) >= SURE_ENOUGH) return asField(found);
+  const { box } = found;
+  const { height } = box;
+  const framed = await readLine(photo, {
+    x: box.x - height * ROOM_ALONG,
+    y: box.y - height * ROOM_ACROSS,
+    width: box.width + 2 * height * ROOM_ALONG,
+    height: box.height + 2 * height * ROOM_ACROSS,
+  });
+  let again = framed && readFramedField(name, manufacturer, framed);
+  if (!again) {
+    const line = await readLine(photo, box, found.angle);
+    again = line && readFramedField(name, manufacturer, line);
+  }
+  return asField(surerReading(found, again, name, manufacturer));
 }
 
 /**
@@ -296,9 +300,6 @@ function withoutLabelTail(line: TextLine): TextLine {
   return { ...line, text: words.map(({ text }) => text).join(' '), words };
 }
 
-/** Milliseconds per stage of the last whole-plate reading, for the benchmark to report. */
-export let lastTimings: Readonly<Record<string, number>> = {};
-
 const EMPTY: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
 
 /** Reads the plate in `photo`. Rejects only with OfflineFirstUseError. */
@@ -319,6 +320,7 @@ export async function readNameplate(
     if (reply.type !== 'read') return { draft: EMPTY, lines: [] };
     const { problem, size, preview, lines, timings = {} } = reply.reply;
     if (problem) return { draft: EMPTY, problem, lines: [] };
+    lastTrace = { timings, again: [] };
     const fields = findPlateFields(lines);
     const { manufacturer } = fields;
     const started = performance.now();
@@ -326,7 +328,7 @@ export async function readNameplate(
       (await secondLook(photo, 'serial', fields.serial, manufacturer)) ??
       (await besideLabel(photo, fields.serialLabel, size, manufacturer));
     const model = await secondLook(photo, 'model', fields.model, undefined);
-    lastTimings = { ...timings, secondLook: Math.round(performance.now() - started) };
+    lastTrace.timings = { ...timings, secondLook: Math.round(performance.now() - started) };
     return {
       draft: { manufacturer, serial, model },
       ...(size && { size }),
@@ -350,6 +352,7 @@ export async function readFramed(
 ): Promise<ReadField | undefined> {
   try {
     await load();
+    lastTrace = { timings: {}, again: [] };
     const line = await readLine(photo, box);
     if (!line) return undefined;
     const value =

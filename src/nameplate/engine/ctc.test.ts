@@ -53,6 +53,15 @@ describe('decodeLine', () => {
     expect(chars[0]?.confidence).toBeCloseTo(90);
   });
 
+  it("keeps each character's other readings, likeliest first, folded, never the space", () => {
+    const rows = probabilities('_A_', 0.9);
+    // at the A: B a little likely, 0 and its full-width form together likelier, the space too
+    rows.set([0.02, 0.5, 0.1, 0.1, 0.08, 0, 0, 0.2], CLASSES);
+    const [a] = decodeLine(rows, 0, 3, CLASSES, alphabet);
+    expect(a?.alternatives.map(({ char }) => char)).toEqual(['0', 'B']);
+    expect(a?.alternatives[0]?.confidence).toBeCloseTo(18);
+  });
+
   it('reads one line of a batch at its offset', () => {
     const batch = new Float32Array([...probabilities('AB'), ...probabilities('BA')]);
     expect(

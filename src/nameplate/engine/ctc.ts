@@ -3,6 +3,7 @@
 // only printable ASCII and the space are ever emitted, full-width forms and dashes folded
 // into their plain ones; a glyph read as any other character comes out as the likeliest
 // plain one, unsure. Each character has its confidence and the time steps it spans.
+import type { Alternative } from '../../core/plateText';
 
 /** The recogniser's classes folded into the characters we emit. */
 export interface Alphabet {
@@ -60,12 +61,34 @@ export function alphabetFromKeys(keys: string): Alphabet {
   return { symbols, symbolOf };
 }
 
-/** One character as read: confidence 0 to 100, over time steps `first` to `last`. */
+/**
+ * One character as read: confidence 0 to 100, over time steps `first` to `last`, and the
+ * other characters it was likeliest to be, likeliest first.
+ */
 export interface DecodedChar {
   char: string;
   confidence: number;
   first: number;
   last: number;
+  alternatives: Alternative[];
+}
+
+// The other characters kept for each one read: at most this many, at least this likely.
+const MOST_ALTERNATIVES = 3;
+const LEAST_ALTERNATIVE = 1;
+
+/** Keeps `confidence` for `char` in `alternatives` (likeliest first), when it ranks. */
+function rank(alternatives: Alternative[], char: string, confidence: number): void {
+  if (confidence < LEAST_ALTERNATIVE) return;
+  const seen = alternatives.findIndex((other) => other.char === char);
+  if (seen >= 0) {
+    const known = alternatives[seen];
+    if (!known || known.confidence >= confidence) return;
+    alternatives.splice(seen, 1);
+  }
+  const at = alternatives.findIndex((other) => other.confidence < confidence);
+  alternatives.splice(at < 0 ? alternatives.length : at, 0, { char, confidence });
+  if (alternatives.length > MOST_ALTERNATIVES) alternatives.length = MOST_ALTERNATIVES;
 }
 
 /**
@@ -99,12 +122,21 @@ export function decodeLine(
     const blank = score[0] ?? 0;
     if (blank >= (score[best] ?? 0) && blank >= other) best = 0;
     const confidence = Math.min(100, (score[best] ?? 0) * 100);
-    const last = chars.at(-1);
-    if (best !== 0 && best === previous && last) {
-      last.last = t;
-      last.confidence = Math.max(last.confidence, confidence);
+    let char = chars.at(-1);
+    if (best !== 0 && best === previous && char) {
+      char.last = t;
+      char.confidence = Math.max(char.confidence, confidence);
     } else if (best !== 0) {
-      chars.push({ char: symbols[best] ?? '', confidence, first: t, last: t });
+      char = { char: symbols[best] ?? '', confidence, first: t, last: t, alternatives: [] };
+      chars.push(char);
+    }
+    if (best !== 0 && char) {
+      // the space is no glyph's other reading
+      for (let s = 1; s < symbols.length; s += 1) {
+        const other = symbols[s] ?? ' ';
+        if (s !== best && other !== ' ' && (score[s] ?? 0) * 100 >= LEAST_ALTERNATIVE)
+          rank(char.alternatives, other, Math.min(100, (score[s] ?? 0) * 100));
+      }
     }
     previous = best;
   }
@@ -115,6 +147,7 @@ export function decodeLine(
 export interface DecodedWord {
   text: string;
   confidences: number[];
+  alternatives: Alternative[][];
   /** The word's left and right edges in time steps (fractional, half a gap beyond). */
   start: number;
   end: number;
@@ -138,6 +171,7 @@ export function wordsOf(chars: readonly DecodedChar[], steps: number): DecodedWo
           .map(({ char }) => char)
           .join(''),
         confidences: chars.slice(from, to).map(({ confidence }) => confidence),
+        alternatives: chars.slice(from, to).map(({ alternatives }) => alternatives),
         start: before ? (before.last + 1 + first.first) / 2 : Math.max(0, first.first - 0.5),
         end: after ? (last.last + 1 + after.first) / 2 : Math.min(steps, last.last + 1.5),
       });

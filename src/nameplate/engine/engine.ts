@@ -7,6 +7,7 @@ import * as ort from 'onnxruntime-web/wasm';
 import type { Box, TextLine, TextWord } from '../../core/plateText';
 import { alphabetFromKeys, decodeLine, wordsOf, type Alphabet } from './ctc';
 import { cropTransform, spanBox, toPhoto } from './layout';
+import { LOOK_AGAIN_BELOW, meanConfidence, mergeLooks } from './looks';
 import { context, view, type KeptPhoto } from './photo';
 import { detectorInput, writeLine } from './tensors';
 import { boxesFromMap, type RotatedBox } from './textBoxes';
@@ -20,6 +21,9 @@ const MAX_LINE_WIDTH = 2400;
 // softened by this blur (in pixels of the line at LINE_HEIGHT).
 const SOFTEN_BELOW = 90;
 const SOFTENING = 1.2;
+// A careful look's third try cuts the line with this much more room around it, in line
+// heights: the recogniser reads a glyph at a line's edge better with a margin.
+const WIDER_MARGIN = 0.25;
 
 export class OfflineError extends Error {}
 
@@ -134,7 +138,7 @@ interface Crop {
 }
 
 /** `box` of the photo cut out upright at the recogniser's height. */
-function cut(photo: KeptPhoto, box: RotatedBox, soften: boolean): Crop {
+function cut(photo: KeptPhoto, box: RotatedBox, blur = 0): Crop {
   const width = Math.max(
     LINE_HEIGHT / 2,
     Math.min(MAX_LINE_WIDTH, Math.round((LINE_HEIGHT * box.width) / box.height)),
@@ -142,7 +146,7 @@ function cut(photo: KeptPhoto, box: RotatedBox, soften: boolean): Crop {
   const canvas = new OffscreenCanvas(width, LINE_HEIGHT);
   const ink = context(canvas);
   ink.imageSmoothingQuality = 'high';
-  if (soften) ink.filter = `blur(${SOFTENING}px)`;
+  if (blur > 0) ink.filter = `blur(${blur}px)`;
   ink.setTransform(...cropTransform(box, width, LINE_HEIGHT));
   // only the part under the box is drawn, so the whole photo is never resampled
   const around = spanBox(box);
@@ -171,6 +175,7 @@ function lineOf(
   const words: TextWord[] = wordsOf(chars, steps).map((word) => ({
     text: word.text,
     confidences: word.confidences,
+    alternatives: word.alternatives,
     box: spanBox(crop.box, Math.max(0, word.start * along), Math.min(1, word.end * along)),
   }));
   if (words.length === 0) return undefined;
@@ -200,11 +205,6 @@ async function readCrop(engine: Engine, crop: Crop): Promise<TextLine | undefine
   return line;
 }
 
-const meanConfidence = (line: TextLine | undefined) => {
-  const all = line?.words.flatMap(({ confidences }) => confidences) ?? [];
-  return all.reduce((sum, c) => sum + c, 0) / Math.max(1, all.length);
-};
-
 /**
  * Reads each box of the photo as one line; undefined where nothing was read. A line read
  * unsurely is read once more softened, which joins the dots of dot-matrix print, and the
@@ -218,13 +218,38 @@ export async function recognise(
 ): Promise<(TextLine | undefined)[]> {
   const lines: (TextLine | undefined)[] = [];
   for (const box of boxes) {
-    let line = await readCrop(engine, cut(photo, box, false));
+    let line = await readCrop(engine, cut(photo, box));
     if (line && meanConfidence(line) < SOFTEN_BELOW) {
-      const softened = await readCrop(engine, cut(photo, box, true));
+      const softened = await readCrop(engine, cut(photo, box, SOFTENING));
       if (meanConfidence(softened) > meanConfidence(line)) line = softened;
     }
     lines.push(line);
     onProgress?.(lines.length / boxes.length);
   }
   return lines;
+}
+
+/**
+ * One line read with care, as a framed box or a value is: read as cut; where a character
+ * or the line came out unsure, read again softened, with a wider margin and softened more,
+ * each character taken from the look that was surest of it.
+ */
+export async function recogniseCarefully(
+  engine: Engine,
+  photo: KeptPhoto,
+  box: RotatedBox,
+): Promise<TextLine | undefined> {
+  const plain = await readCrop(engine, cut(photo, box));
+  const confidences = plain?.words.flatMap((word) => word.confidences) ?? [];
+  const sure = Math.min(...confidences) >= LOOK_AGAIN_BELOW;
+  if (plain && sure && meanConfidence(plain) >= SOFTEN_BELOW) return plain;
+  const margin = box.height * WIDER_MARGIN;
+  const wider = { ...box, width: box.width + margin * 2, height: box.height + margin * 2 };
+  return mergeLooks([
+    plain,
+    await readCrop(engine, cut(photo, box, SOFTENING)),
+    await readCrop(engine, cut(photo, wider)),
+    // dot-matrix print whose dots the light softening left apart
+    await readCrop(engine, cut(photo, box, SOFTENING * 2)),
+  ]);
 }

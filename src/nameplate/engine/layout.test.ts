@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Box } from '../../core/plateText';
-import { closerLooks, cropTransform, readingOrder, spanBox, tilted, toPhoto } from './layout';
+import {
+  alongLine,
+  closerLooks,
+  cropTransform,
+  mergeBoxes,
+  readingOrder,
+  spanBox,
+  tilted,
+  toPhoto,
+  type FoundBox,
+} from './layout';
 import type { RotatedBox } from './textBoxes';
 
 const rotated = (cx: number, cy: number, width: number, height: number, angle = 0): RotatedBox => ({
@@ -127,5 +137,66 @@ describe('closerLooks', () => {
     expect(looks[0]?.textHeight).toBe(12);
     // cut at the photo's edges
     expect(looks[1]?.region).toEqual({ x: 0, y: 762, width: 39, height: 38 });
+  });
+});
+
+describe('mergeBoxes', () => {
+  const ends = (boxes: readonly FoundBox[]) =>
+    boxes
+      .map(({ cx, width, cy }) => [Math.round(cx - width / 2), Math.round(cx + width / 2), cy])
+      .sort((a, b) => (a[2] ?? 0) - (b[2] ?? 0) || (a[0] ?? 0) - (b[0] ?? 0));
+
+  it.each<[string, FoundBox[], number[][]]>([
+    [
+      'one line found at two scales is kept once, as the longer box',
+      [rotated(200, 50, 300, 20), rotated(205, 51, 280, 19)],
+      [[50, 350, 50]],
+    ],
+    [
+      'a line two tiles cut is joined',
+      [
+        { ...rotated(150, 50, 200, 20), cut: true },
+        { ...rotated(320, 51, 180, 21), cut: true },
+      ],
+      [[50, 410, 50]],
+    ],
+    [
+      'two words whose margins overlap are cut back to the middle of the overlap',
+      [rotated(100, 50, 120, 20), rotated(200, 50, 120, 20)],
+      [
+        [40, 150, 50],
+        [150, 260, 50],
+      ],
+    ],
+    [
+      'lines one above the other stay as they are',
+      [
+        { ...rotated(150, 50, 200, 20), cut: true },
+        { ...rotated(150, 80, 200, 20), cut: true },
+      ],
+      [
+        [50, 250, 50],
+        [50, 250, 80],
+      ],
+    ],
+  ])('%s', (_, boxes, expected) => {
+    expect(ends(mergeBoxes(boxes))).toEqual(expected);
+  });
+});
+
+describe('alongLine', () => {
+  it('stretches a box over the pieces of its own line only', () => {
+    const main = rotated(200, 50, 100, 20);
+    const line = alongLine(main, [
+      main,
+      rotated(100, 52, 60, 18),
+      rotated(300, 49, 40, 20),
+      // the line beneath, and a caption twice as tall
+      rotated(500, 80, 100, 20),
+      rotated(600, 50, 100, 40),
+    ]);
+    expect(line.cx - line.width / 2).toBeCloseTo(70);
+    expect(line.cx + line.width / 2).toBeCloseTo(320);
+    expect(line.height).toBe(20);
   });
 });

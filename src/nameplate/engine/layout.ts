@@ -204,3 +204,154 @@ export function centreIn(inner: RotatedBox, outer: Box): boolean {
     inner.cy <= outer.y + outer.height
   );
 }
+
+/** `box`'s extent in the frame of `frame`: along its width and across it, from its centre. */
+function extentIn(frame: RotatedBox, box: RotatedBox) {
+  const cos = Math.cos(frame.angle);
+  const sin = Math.sin(frame.angle);
+  const u = (x: number, y: number) => (x - frame.cx) * cos + (y - frame.cy) * sin;
+  const v = (x: number, y: number) => -(x - frame.cx) * sin + (y - frame.cy) * cos;
+  const bc = Math.cos(box.angle);
+  const bs = Math.sin(box.angle);
+  const corners = [
+    [-1, -1],
+    [1, -1],
+    [-1, 1],
+    [1, 1],
+  ].map(([a = 0, b = 0]) => {
+    const x = box.cx + (a * box.width * bc) / 2 - (b * box.height * bs) / 2;
+    const y = box.cy + (a * box.width * bs) / 2 + (b * box.height * bc) / 2;
+    return { u: u(x, y), v: v(x, y) };
+  });
+  return {
+    from: Math.min(...corners.map((c) => c.u)),
+    to: Math.max(...corners.map((c) => c.u)),
+    across: v(box.cx, box.cy),
+  };
+}
+
+// Two boxes lie on one line when their slopes differ by less than this (radians)...
+const SAME_SLOPE = 0.12;
+// ...and the one's centre lies within this share of the other's height of its middle.
+const SAME_MIDDLE = 0.35;
+// Two pieces of one line differ in height by less than this factor.
+const SAME_SIZE = 1.35;
+// A box this much inside another (by its length along it) is a piece of it.
+const INSIDE = 0.8;
+
+/** A text box as a look found it; `cut` when it runs into an edge of a tile within the photo. */
+export type FoundBox = RotatedBox & { cut?: boolean };
+
+/** Whether `box`, found in `region`, runs into one of its edges that lie inside the photo. */
+export function cutBy(box: RotatedBox, region: Box, width: number, height: number, slack: number) {
+  const span = spanBox(box);
+  return (
+    (region.x > 0 && span.x <= region.x + slack) ||
+    (region.y > 0 && span.y <= region.y + slack) ||
+    (region.x + region.width < width && span.x + span.width >= region.x + region.width - slack) ||
+    (region.y + region.height < height && span.y + span.height >= region.y + region.height - slack)
+  );
+}
+
+/** `a` along its line from `start` to `end` (from its centre), as high as `height`. */
+function stretched(a: FoundBox, start: number, end: number, height: number): FoundBox {
+  const along = (start + end) / 2;
+  return {
+    ...a,
+    cx: a.cx + along * Math.cos(a.angle),
+    cy: a.cy + along * Math.sin(a.angle),
+    width: end - start,
+    height,
+  };
+}
+
+/**
+ * The boxes with each line found once. A box that lies mostly inside another no taller
+ * than itself is a piece of it (the same text found at two scales, or in two tiles). A box
+ * a tile's edge cut is joined to the boxes of its size on its line that it overlaps. Two other boxes
+ * on one line that overlap are neighbouring words whose margins run into each other: each
+ * is cut back to the middle of the overlap, so that neither is read with the other's end.
+ */
+export function mergeBoxes(boxes: readonly FoundBox[]): FoundBox[] {
+  let kept = [...boxes].sort((a, b) => b.width - a.width);
+  for (let round = 0, changed = true; changed && round < 8; round += 1) {
+    changed = false;
+    const next: FoundBox[] = [];
+    for (let box of kept) {
+      let dropped = false;
+      for (const [at, other] of next.entries()) {
+        const { from, to, across } = extentIn(other, box);
+        const half = other.width / 2;
+        const overlap = Math.min(to, half) - Math.max(from, -half);
+        if (overlap <= 0.5) continue;
+        if (
+          overlap >= INSIDE * (to - from) &&
+          Math.abs(across) < other.height / 2 &&
+          box.height <= other.height * 1.1
+        ) {
+          dropped = true;
+          break;
+        }
+        const sameLine =
+          Math.abs(box.angle - other.angle) < SAME_SLOPE &&
+          Math.abs(across) < SAME_MIDDLE * Math.max(other.height, box.height);
+        if (!sameLine) continue;
+        const sameSize =
+          Math.max(box.height, other.height) < SAME_SIZE * Math.min(box.height, other.height);
+        if ((box.cut || other.cut) && sameSize) {
+          const height = Math.max(other.height, box.height);
+          next[at] = {
+            ...stretched(other, Math.min(-half, from), Math.max(half, to), height),
+            cut: false,
+          };
+          dropped = true;
+          changed = true;
+          break;
+        }
+        const before = from < -half;
+        const after = to > half;
+        // one inside the other's stretch, taller: two sizes of text, left as they are
+        if (before === after) continue;
+        const middle = before ? (-half + to) / 2 : (from + half) / 2;
+        // the same point along `box`, whose centre stands at the middle of its extent
+        const own = middle - (from + to) / 2;
+        next[at] = before
+          ? stretched(other, middle, half, other.height)
+          : stretched(other, -half, middle, other.height);
+        box = before
+          ? stretched(box, -box.width / 2, own, box.height)
+          : stretched(box, own, box.width / 2, box.height);
+        changed = true;
+      }
+      if (!dropped && box.width > 0) next.push(box);
+    }
+    kept = next;
+  }
+  return kept;
+}
+
+/**
+ * `main` stretched along its line over every other box whose middle lies on that line: a
+ * line the detector found in pieces (dot-matrix print, wide gaps) read whole.
+ */
+export function alongLine(main: RotatedBox, boxes: readonly RotatedBox[]): RotatedBox {
+  let start = -main.width / 2;
+  let end = main.width / 2;
+  for (const box of boxes) {
+    if (box === main || Math.abs(box.angle - main.angle) >= SAME_SLOPE) continue;
+    const { from, to, across } = extentIn(main, box);
+    if (Math.abs(across) >= SAME_MIDDLE * main.height || box.height > main.height * 1.5) continue;
+    start = Math.min(start, from);
+    end = Math.max(end, to);
+  }
+  return stretched(main, start, end, main.height);
+}
+
+/** Whether the centre of either box lies inside the other. */
+export function sameText(a: RotatedBox, b: RotatedBox): boolean {
+  const inside = (outer: RotatedBox, inner: RotatedBox) => {
+    const { from, to, across } = extentIn(outer, inner);
+    return Math.abs((from + to) / 2) < outer.width / 2 && Math.abs(across) < outer.height / 2;
+  };
+  return inside(a, b) || inside(b, a);
+}

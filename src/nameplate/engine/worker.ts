@@ -3,8 +3,26 @@
 // out small), reads each line cut out upright from the full-resolution photo, and reads a
 // framed box of the kept photo as one line.
 import type { Box, TextLine } from '../../core/plateText';
-import { detect, loadEngine, OfflineError, recognise, type Engine } from './engine';
-import { clip, closerLooks, centreIn, readingOrder, tilted } from './layout';
+import {
+  detect,
+  loadEngine,
+  OfflineError,
+  recognise,
+  recogniseCarefully,
+  type Engine,
+} from './engine';
+import {
+  alongLine,
+  clip,
+  closerLooks,
+  centreIn,
+  cutBy,
+  mergeBoxes,
+  readingOrder,
+  sameText,
+  tilted,
+  type FoundBox,
+} from './layout';
 import { openPhoto, previewOf, type KeptPhoto } from './photo';
 import type { ReadReply, WorkerReply, WorkerRequest } from './protocol';
 import type { RotatedBox } from './textBoxes';
@@ -78,10 +96,16 @@ async function findText(ready: Engine, photo: KeptPhoto): Promise<RotatedBox[]> 
   const whole = { x: 0, y: 0, width: photo.width, height: photo.height };
   const long = Math.max(photo.width, photo.height);
   const first = Math.min(FIRST_LOOK_SIDE, Math.max(long, MIN_FIRST_LOOK_SIDE)) / long;
-  let boxes = await detect(ready, photo, whole, first);
+  // each tile's boxes, those its edges cut within the photo marked
+  const look = async (tile: Box, scale: number): Promise<FoundBox[]> =>
+    (await detect(ready, photo, tile, scale)).map((box) => ({
+      ...box,
+      cut: cutBy(box, tile, photo.width, photo.height, 2 / scale),
+    }));
+  let boxes = await look(whole, first);
   if (boxes.length === 0 && first * 2 <= MAX_ENLARGEMENT) {
     for (const tile of tiles(whole, first * 2, FIRST_LOOK_SIDE))
-      boxes.push(...(await detect(ready, photo, tile, first * 2)));
+      boxes.push(...(await look(tile, first * 2)));
   }
   for (const { region, textHeight } of closerLooks(
     boxes,
@@ -92,12 +116,21 @@ async function findText(ready: Engine, photo: KeptPhoto): Promise<RotatedBox[]> 
     const scale = Math.min(CLOSE_TEXT / textHeight, MAX_ENLARGEMENT);
     // a look no closer than the first finds nothing new
     if (scale < first * 1.3) continue;
-    const closer: RotatedBox[] = [];
+    const closer: FoundBox[] = [];
     for (const tile of tiles(region, scale, CLOSE_LOOK_SIDE))
-      closer.push(...(await detect(ready, photo, tile, scale)));
-    boxes = [...boxes.filter((box) => !centreIn(box, region)), ...closer];
+      closer.push(...(await look(tile, scale)));
+    // what was seen closer replaces its first sight; text the closer look missed (big
+    // text, cut by its tiles) stays as first seen
+    boxes = [
+      ...boxes.filter(
+        (box) =>
+          !centreIn(box, region) ||
+          (box.height >= SMALL_TEXT / first && !closer.some((seen) => sameText(seen, box))),
+      ),
+      ...closer,
+    ];
   }
-  return boxes;
+  return mergeBoxes(boxes);
 }
 
 async function readPlate(
@@ -117,6 +150,7 @@ async function readPlate(
   const preview = previewOf(photo);
   const boxes = await findText(ready, photo);
   lap('detect');
+  timings.boxes = boxes.length;
   onProgress(0.3);
   const lines = (
     await recognise(ready, photo, boxes, (done) => onProgress(0.3 + 0.7 * done))
@@ -144,16 +178,16 @@ async function readBox(
 ): Promise<TextLine | undefined> {
   const region = clip(box, photo.width, photo.height);
   if (!region) return undefined;
-  if (angle !== undefined) return (await recognise(ready, photo, [tilted(region, angle)]))[0];
+  if (angle !== undefined) return recogniseCarefully(ready, photo, tilted(region, angle));
   const scale = Math.min(
     MAX_ENLARGEMENT,
     CLOSE_LOOK_SIDE / Math.max(region.width, region.height),
     // a box one line high is seen with that line about CLOSE_TEXT high
     (CLOSE_TEXT * 1.5) / Math.max(1, region.height),
   );
-  const found = await detect(ready, photo, region, scale);
+  const found = mergeBoxes(await detect(ready, photo, region, scale));
   const biggest = found.sort((a, b) => b.width * b.height - a.width * a.height)[0];
-  return (await recognise(ready, photo, [biggest ?? tilted(region)]))[0];
+  return recogniseCarefully(ready, photo, biggest ? alongLine(biggest, found) : tilted(region));
 }
 
 /** A line worth handing on: some letter or digit, and not a few unsure marks on a texture. */
