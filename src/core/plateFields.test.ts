@@ -105,6 +105,14 @@ describe('findPlateFields: where a value stands from its label', () => {
       undefined,
     ],
     ['a short letter group first', ['SERIAL NO. A 97-12345'], 0, 'A97-12345', undefined],
+    // the detector boxed the caption's number word on its own
+    [
+      'caption and its number word apart',
+      ['MODEL   NO.   TUD5B88048B', 'SERIAL   NO   784793T'],
+      0,
+      '784793T',
+      'TUD5B88048B',
+    ],
   ])('%s', (_, rows, angle, serial, model) => {
     const fields = findPlateFields(layPlate(rows, { angle }));
     expect(fields.serial?.value).toBe(serial);

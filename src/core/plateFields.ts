@@ -65,6 +65,8 @@ const DATE = /^(?:\d{4}-\d{1,2}|\d{1,2}-\d{4}|\d{1,2}-\d{1,2}-\d{2,4})$/;
 const MOST_PARTS = 24;
 // What is left of a label cut by a framing box ("... NO. 3403A12345").
 const REMNANT = /^(?:N[O0]?|NUMBER|NUM|DE|#)$/;
+// A caption's number word standing apart from it.
+const NUMBER_WORD = /^(?:N[O0][.:#]?|NUMBER|NUM\.?|#):?$/;
 
 const hasDigit = (text: string) => /[0-9]/.test(text);
 
@@ -112,6 +114,11 @@ export function valueRun(
     if (/^-+$/.test(piece.text)) {
       // a long dash between two parts of a model number, read on its own
       if (parts.length > 0) dash = piece;
+      previous = seen.right;
+      continue;
+    }
+    // the caption's number word, read apart from it ("MODEL" "NO." "TUD5B88048B")
+    if (parts.length === 0 && label && NUMBER_WORD.test(piece.text)) {
       previous = seen.right;
       continue;
     }

@@ -4,6 +4,7 @@ import {
   alongLine,
   closerLooks,
   cropTransform,
+  lineIn,
   mergeBoxes,
   readingOrder,
   spanBox,
@@ -198,5 +199,27 @@ describe('alongLine', () => {
     expect(line.cx - line.width / 2).toBeCloseTo(70);
     expect(line.cx + line.width / 2).toBeCloseTo(320);
     expect(line.height).toBe(20);
+  });
+});
+
+describe('lineIn', () => {
+  const region = { x: 0, y: 0, width: 400, height: 60 };
+  it.each<[string, RotatedBox[], [number, number]]>([
+    [
+      'the biggest line, stretched over its pieces',
+      [rotated(150, 30, 200, 40), rotated(320, 30, 60, 40)],
+      [50, 350],
+    ],
+    // dot-matrix print seen close: dots the detector did not join
+    [
+      'the region itself when only specks were found',
+      [rotated(300, 30, 9, 8), rotated(40, 20, 6, 6)],
+      [0, 400],
+    ],
+    ['the region itself when nothing was found', [], [0, 400]],
+  ])('%s', (_, found, [from, to]) => {
+    const line = lineIn(found, region);
+    expect(line.cx - line.width / 2).toBeCloseTo(from);
+    expect(line.cx + line.width / 2).toBeCloseTo(to);
   });
 });

@@ -355,3 +355,17 @@ export function sameText(a: RotatedBox, b: RotatedBox): boolean {
   };
   return inside(a, b) || inside(b, a);
 }
+
+// A line found in a box to read, shorter than this share of the box, is a speck in it.
+const SPECK = 0.25;
+
+/**
+ * The line to read in `region` from the boxes the detector found there: the biggest,
+ * stretched along its line. A speck is not the line: dot-matrix print seen close can come
+ * out as dots the detector does not join, and the region itself is then the best guess.
+ */
+export function lineIn(found: readonly RotatedBox[], region: Box): RotatedBox {
+  const biggest = [...found].sort((a, b) => b.width * b.height - a.width * a.height)[0];
+  const line = biggest && alongLine(biggest, found);
+  return line && line.width >= region.width * SPECK ? line : tilted(region);
+}

@@ -20,12 +20,18 @@ function look(...words: [string, string][]): TextLine {
 describe('mergeLooks', () => {
   it.each<[string, (TextLine | undefined)[], string]>([
     [
-      'each character from the look surest of it',
-      [look(['TTVG18', '999599']), look(['TTV018', '994999']), undefined],
+      'the look surest over its whole line stands',
+      [look(['TTVG18', '999599']), look(['TTV018', '996999']), undefined],
       'TTV018',
     ],
+    // taking each character from the look surest of it would give GMUC, which no look read
     [
-      'words split alike are merged word by word',
+      'no character is taken from a look less sure over its line',
+      [look(['GMVC', '9979']), look(['GMUC', '5993'])],
+      'GMVC',
+    ],
+    [
+      'a line of several words is judged over all of them',
       [look(['S', '9'], ['9O1', '949']), look(['S', '5'], ['901', '999'])],
       'S 901',
     ],
@@ -38,9 +44,9 @@ describe('mergeLooks', () => {
     expect(mergeLooks(looks)?.text).toBe(text);
   });
 
-  it('keeps the confidence of each character it took, and reads nothing from no look', () => {
+  it('keeps the confidences of the look that stands, and reads nothing from no look', () => {
     expect(mergeLooks([look(['B15', '599']), look(['315', '958'])])?.words[0]?.confidences).toEqual(
-      [90, 90, 90],
+      [50, 90, 90],
     );
     expect(mergeLooks([undefined, undefined])).toBeUndefined();
   });

@@ -12,11 +12,11 @@ import {
   type Engine,
 } from './engine';
 import {
-  alongLine,
   clip,
   closerLooks,
   centreIn,
   cutBy,
+  lineIn,
   mergeBoxes,
   readingOrder,
   sameText,
@@ -186,8 +186,7 @@ async function readBox(
     (CLOSE_TEXT * 1.5) / Math.max(1, region.height),
   );
   const found = mergeBoxes(await detect(ready, photo, region, scale));
-  const biggest = found.sort((a, b) => b.width * b.height - a.width * a.height)[0];
-  return recogniseCarefully(ready, photo, biggest ? alongLine(biggest, found) : tilted(region));
+  return recogniseCarefully(ready, photo, lineIn(found, region));
 }
 
 /** A line worth handing on: some letter or digit, and not a few unsure marks on a texture. */
