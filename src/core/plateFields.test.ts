@@ -400,6 +400,7 @@ describe('readFramedField', () => {
     // what is left of a label the box cut through
     ['serial', 'Goodman', 'NO. 0406123456', '0406123456', []],
     ['serial', 'Goodman', 'AL NO: 0406123456', '0406123456', []],
+    ['serial', 'Goodman', 'NO.0406123456', '0406123456', []],
     // the field's own label when the box caught both
     ['serial', undefined, 'MODEL NO. GSX130361 SERIAL NO. 0406123456', '0406123456', []],
     ['model', undefined, 'MODEL NO. GSX130361 SERIAL NO. 0406123456', 'GSX130361', []],

@@ -333,8 +333,43 @@ export function findPlateFields(lines: readonly TextLine[]): PlateFields {
 /**
  * The text of a box the user framed, read as one line: a label caught inside it is dropped
  * (its value is the one after it), the value kept and, for a serial, repaired by the brand.
+ * A frame that caught only a label's end, read with no space before the value
+ * ("NO.R5B97479"), gives the value after that end.
  */
 export function readFramedField(
+  field: PlateFieldName,
+  manufacturer: string | undefined,
+  line: TextLine,
+): FieldText | undefined {
+  return (
+    framedValue(field, manufacturer, line) ??
+    framedValue(field, manufacturer, withoutLabelTail(line))
+  );
+}
+
+// The end of a label that a frame caught, read with no space before the value.
+const LABEL_TAIL = /^N[O0][.:#]+/i;
+
+/** The line without a label's tail stuck to its first word. */
+function withoutLabelTail(line: TextLine): TextLine {
+  const [first, ...rest] = line.words;
+  const tail = first && LABEL_TAIL.exec(first.text)?.[0].length;
+  if (!first || !tail || tail >= first.text.length) return line;
+  const share = tail / first.text.length;
+  const word = {
+    text: first.text.slice(tail),
+    confidences: first.confidences.slice(tail),
+    box: {
+      ...first.box,
+      x: first.box.x + first.box.width * share,
+      width: first.box.width * (1 - share),
+    },
+  };
+  const words = [word, ...rest];
+  return { ...line, text: words.map(({ text }) => text).join(' '), words };
+}
+
+function framedValue(
   field: PlateFieldName,
   manufacturer: string | undefined,
   line: TextLine,

@@ -278,28 +278,6 @@ async function besideLabel(
   return value && asField(value);
 }
 
-// The end of a label that a frame caught, read with no space before the value.
-const LABEL_TAIL = /^N[O0][.:#]+/i;
-
-/** The line without a label's tail stuck to its first word ("NO.R5B97479"). */
-function withoutLabelTail(line: TextLine): TextLine {
-  const [first, ...rest] = line.words;
-  const tail = first && LABEL_TAIL.exec(first.text)?.[0].length;
-  if (!first || !tail || tail >= first.text.length) return line;
-  const share = tail / first.text.length;
-  const word = {
-    text: first.text.slice(tail),
-    confidences: first.confidences.slice(tail),
-    box: {
-      ...first.box,
-      x: first.box.x + first.box.width * share,
-      width: first.box.width * (1 - share),
-    },
-  };
-  const words = [word, ...rest];
-  return { ...line, text: words.map(({ text }) => text).join(' '), words };
-}
-
 const EMPTY: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
 
 /** Reads the plate in `photo`. Rejects only with OfflineFirstUseError. */
@@ -358,8 +336,7 @@ export async function readFramed(
     const value =
       field === 'mca' || field === 'mocp'
         ? readFramedRating(field, line)
-        : (readFramedField(field, manufacturer, line) ??
-          readFramedField(field, manufacturer, withoutLabelTail(line)));
+        : readFramedField(field, manufacturer, line);
     return value && asField(value);
   } catch (error) {
     if (error instanceof OfflineFirstUseError) throw error;
