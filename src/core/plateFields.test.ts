@@ -423,16 +423,17 @@ describe('surerReading', () => {
     confidences: [...sure].map((digit) => Number(digit) * 10),
   });
 
-  // field, brand, first look, second look, value
-  it.each<['serial' | 'model', string | undefined, [string, string], [string, string], string]>([
-    // as many characters: each from the surer look, the serial then repaired by its brand
-    ['serial', 'Carrier', ['34O3A1Z345', '9959999499'], ['3403A12345', '9939999999'], '3403A12345'],
-    ['model', undefined, ['TTVG18', '999599'], ['TTU018', '993999'], 'TTV018'],
+  // first look, second look, value
+  it.each<[[string, string], [string, string], string]>([
+    // as many characters: the look surer of its least sure one stands whole; a mixture
+    // (UA58368J... from the second look's A and the first look's 8) is what neither read
+    [['UA58368J', '96999999'], ['UA5836AJ', '98999979'], 'UA5836AJ'],
+    [['3403A12345', '9999999959'], ['34O3A12345', '9949999999'], '3403A12345'],
     // a character more or less: the first stands, however sure the second look was
-    ['serial', undefined, ['9443H08184', '8999999999'], ['443H08184', '999999999'], '9443H08184'],
-    ['model', undefined, ['S90N74', '499999'], ['SS90N74', '9999699'], 'S90N74'],
-  ])('%s of %s: %j, again %j, gives %j', (field, brand, [a, sa], [b, sb], value) => {
-    expect(surerReading(read(a, sa), read(b, sb), field, brand).value).toBe(value);
+    [['9443H08184', '8999999999'], ['443H08184', '999999999'], '9443H08184'],
+    [['S90N74', '499999'], ['SS90N74', '9999699'], 'S90N74'],
+  ])('%j, again %j, gives %j', ([a, sa], [b, sb], value) => {
+    expect(surerReading(read(a, sa), read(b, sb)).value).toBe(value);
   });
 });
 

@@ -410,32 +410,16 @@ function candidatesFrom(pieces: readonly Piece[], start: number): Candidate[] {
 }
 
 /**
- * A value read a second time, from its own box: when both looks saw as many characters,
- * each is taken from the look that was surer of it, a serial repaired again; otherwise the
- * first stands (a second look that lost or gained a character is no surer for its
- * confidence).
+ * A value read a second time, from its own box: when both looks saw as many characters, the
+ * look surer of its least sure character stands whole (characters taken from each look by
+ * their own confidence can spell what neither look read); otherwise the first stands (a
+ * second look that lost or gained a character is no surer for its confidence).
  */
-export function surerReading(
-  first: FieldText,
-  again: FieldText | undefined,
-  field: PlateFieldName,
-  manufacturer: string | undefined,
-): FieldText {
-  if (!again) return first;
-  if (again.value.length !== first.value.length) return first;
-  const chars = [...first.value].map((char, i) =>
-    (again.confidences[i] ?? 0) > (first.confidences[i] ?? 0)
-      ? {
-          char: again.value[i] ?? char,
-          confidence: again.confidences[i] ?? 0,
-          others: again.alternatives?.[i],
-        }
-      : { char, confidence: first.confidences[i] ?? 0, others: first.alternatives?.[i] },
-  );
-  const value = chars.map(({ char }) => char).join('');
-  const confidences = chars.map(({ confidence }) => confidence);
-  const alternatives = chars.map(({ others }) => others);
-  return field === 'serial'
-    ? repairSerial(manufacturer, value, confidences, alternatives)
-    : cleanModel(value, confidences);
+export function surerReading(first: FieldText, again: FieldText | undefined): FieldText {
+  if (!again || again.value.length !== first.value.length || first.value.length === 0) return first;
+  return leastSure(again) >= leastSure(first) ? again : first;
+}
+
+function leastSure({ value, confidences }: FieldText): number {
+  return Math.min(...[...value].map((_, i) => confidences[i] ?? 0));
 }

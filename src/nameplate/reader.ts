@@ -256,7 +256,7 @@ async function secondLook(
     const line = await readLine(photo, box, found.angle);
     again = line && readFramedField(name, manufacturer, line);
   }
-  return asField(surerReading(found, again, name, manufacturer));
+  return asField(surerReading(found, again));
 }
 
 /**
