@@ -232,7 +232,7 @@ export async function recognise(
 /**
  * One line read with care, as a framed box or a value is: read as cut; where a character
  * or the line came out unsure, read again softened, with a wider margin and softened more,
- * each character taken from the look that was surest of it.
+ * and the look surest over its whole line kept.
  */
 export async function recogniseCarefully(
   engine: Engine,
