@@ -167,6 +167,10 @@ describe('findPlateFields: where a value stands from its label', () => {
     ['a brand word beside S/N', ['S/N ARMSTR0NG', 'MODEL 4SCU13LE136'], undefined, '4SCU13LE136'],
     // MIN read for M/N is still no model when what follows is a figure
     ['MIN before a voltage', ['VOLTAGE RANGE MIN 197 MAX 253'], undefined, undefined],
+    // MN inside a line is a state, not M/N with its slash lost
+    ['a state before a figure', ['MADE IN ST. PAUL, MN R410A'], undefined, undefined],
+    ['a state above a figure', ['ST. PAUL, MN', '           R-410A'], undefined, undefined],
+    ['SN beside a state', ['ST. PAUL, MN', 'SN 3403A12345'], '3403A12345', undefined],
     [
       'MIN CKT AMPS is no model label',
       ['MIN CKT AMPS 17.9', 'MIN 4TTR3036'],
@@ -196,6 +200,10 @@ describe('findPlateFields: where a value stands from its label', () => {
     ['$/N', 'serial'],
     ['S|N:', 'serial'],
     ['SERIAL#', 'serial'],
+    // the slash lost, a letter lost
+    ['SN', 'serial'],
+    ['MN', 'model'],
+    ['SERAL NO.', 'serial'],
     // both languages read into one word
     ['SERIALNONO.DESERIE', 'serial'],
     ['SERIAL/SERIE', 'serial'],

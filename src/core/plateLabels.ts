@@ -12,7 +12,8 @@ export interface LabelMatch {
 }
 
 // Look-alikes a recogniser gives for the letters of a label: O as 0, I and L as 1 or |, the
-// slash of S/N and M/N as I, 1 or |, an accented letter lost or turned into one or two others.
+// slash of S/N and M/N as I, 1 or | or lost, the I of SERIAL lost, an accented letter lost or
+// turned into one or two others.
 const O = '[O0]';
 const I = '[I1L|!]';
 const L = '[L1I|]';
@@ -37,10 +38,12 @@ const FRENCH_NUMBER = `(?:N(?:${O}|[^ A-Z0-9])?\\.?|NUM${ACCENT}R${O})`;
 // stays linear in the text, whatever it holds.
 const serial = [
   `${FRENCH_NUMBER} ?DE ?S${ACCENT}RIE${CAPTION_END}`,
-  `SER${I}A${L}${number(CAPTION_END)}`,
+  `SER${I}?A${L}${number(CAPTION_END)}`,
   `SER\\.? ?(?:${NO_DOT}|#|${NO_BARE}${CAPTION_END})`,
   `[S$] ?/ ?N`,
   `(?:[S$] ?[I1|\\\\]|5 ?[/|\\\\]) ?N${CAPTION_END}`,
+  // S/N with its slash lost
+  `[S$]N(?![A-Z0-9])`,
   `S${ACCENT}RIE${CAPTION_END}`,
 ];
 
@@ -51,6 +54,9 @@ const model = [
   `M${O}D\\.? ?(?:${NO_DOT}|#|${NO_BARE}${CAPTION_END})`,
   `M ?/ ?N`,
   `M ?[I1|\\\\] ?N${CAPTION_END}`,
+  // M/N with its slash lost, only where a line opens with it: elsewhere MN is a state
+  // ("MINNEAPOLIS, MN 55440")
+  `^MN(?![A-Z0-9])`,
 ];
 
 const mca = [
