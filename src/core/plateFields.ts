@@ -416,10 +416,6 @@ function candidatesFrom(pieces: readonly Piece[], start: number): Candidate[] {
  * second look that lost or gained a character is no surer for its confidence).
  */
 export function surerReading(first: FieldText, again: FieldText | undefined): FieldText {
-  if (!again || again.value.length !== first.value.length || first.value.length === 0) return first;
-  return leastSure(again) >= leastSure(first) ? again : first;
-}
-
-function leastSure({ value, confidences }: FieldText): number {
-  return Math.min(...[...value].map((_, i) => confidences[i] ?? 0));
+  if (!again || again.value.length !== first.value.length) return first;
+  return Math.min(...again.confidences) >= Math.min(...first.confidences) ? again : first;
 }
