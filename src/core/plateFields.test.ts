@@ -161,6 +161,13 @@ describe('findPlateFields: where a value stands from its label', () => {
       'HGFV249298',
       'YHE48B48S',
     ],
+    [
+      'a French second caption its box cut short, the value beside it',
+      ['MODEL NO. YHE48B48S', 'SERIAL NO./NO.DES      43F91HS146'],
+      '43F91HS146',
+      'YHE48B48S',
+    ],
+    ['a French serial caption cut short', ['NUMERO DE SER', '43F91HS146'], '43F91HS146', undefined],
     ['a model opening with HP', ['MODEL NO. HP29B36 PH 1'], undefined, 'HP29B36'],
     // a brand word is never a serial, whatever look-alikes it was read with
     ['a brand word under S/N', ['S/N', 'ARMSTR0NG'], undefined, undefined],
@@ -220,6 +227,9 @@ describe('findPlateFields: where a value stands from its label', () => {
     ['MIN', 'model'],
     ['MODELMODELE', 'model'],
     ['MODEL/MODÈLE', 'model'],
+    // L read as U, an accented letter read as I
+    ['MODEUMODELE', 'model'],
+    ['NO.DEMODILE', 'model'],
   ] as const)('%j labels the %s', (label, field) => {
     const fields = findPlateFields(layPlate([`${label} 4TTR3036A12`]));
     expect(fields[field]?.value).toBe('4TTR3036A12');

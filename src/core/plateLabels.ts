@@ -11,13 +11,13 @@ export interface LabelMatch {
   end: number;
 }
 
-// Look-alikes a recogniser gives for the letters of a label: O as 0, I and L as 1 or |, the
-// slash of S/N and M/N as I, 1 or | or lost, the I of SERIAL lost, an accented letter lost or
-// turned into one or two others.
+// Look-alikes a recogniser gives for the letters of a label: O as 0, I and L as 1 or | (the L
+// of MODEL as U too), the slash of S/N and M/N as I, 1 or | or lost, the I of SERIAL lost, an
+// accented letter lost, read as I or turned into one or two others.
 const O = '[O0]';
 const I = '[I1L|!]';
 const L = '[L1I|]';
-const ACCENT = '(?:E|[^ A-Z0-9]{1,2}E?)?';
+const ACCENT = '(?:E|I|[^ A-Z0-9]{1,2}E?)?';
 // A caption ends where a letter cannot follow it, unless it ends in its number word or its
 // slash: "MODELNUMBERXR13" and "S/NJ163555" are a caption and a value read as one word.
 const END = '(?![A-Z])';
@@ -34,10 +34,14 @@ const number = (end: string) =>
 const NUMBER = number(END);
 const FRENCH_NUMBER = `(?:N(?:${O}|[^ A-Z0-9])?\\.?|NUM${ACCENT}R${O})`;
 
+// A French caption cut short where its line's box ends: "NO. DE S", "NUMÉRO DE SÉR".
+const CUT_SHORT = (letters: string) => `(?:${letters})?$`;
+
 // Each alternative is bounded: no quantified group repeats an unbounded pattern, so the scan
 // stays linear in the text, whatever it holds.
 const serial = [
   `${FRENCH_NUMBER} ?DE ?S${ACCENT}RIE${CAPTION_END}`,
+  `${FRENCH_NUMBER} ?DE ?S${CUT_SHORT(`${ACCENT}R?I?`)}`,
   `SER${I}?A${L}${number(CAPTION_END)}`,
   `SER\\.? ?(?:${NO_DOT}|#|${NO_BARE}${CAPTION_END})`,
   `[S$] ?/ ?N`,
@@ -49,8 +53,9 @@ const serial = [
 
 const model = [
   `${FRENCH_NUMBER} ?DE ?M${O}D${ACCENT}${L}E${CAPTION_END}`,
+  `${FRENCH_NUMBER} ?DE ?M${CUT_SHORT(`${O}D?${ACCENT}${L}?`)}`,
   `M${O}D${ACCENT}${L}E${CAPTION_END}`,
-  `M${O}DE${L}${number(CAPTION_END)}`,
+  `M${O}DE[L1I|U]${number(CAPTION_END)}`,
   `M${O}D\\.? ?(?:${NO_DOT}|#|${NO_BARE}${CAPTION_END})`,
   `M ?/ ?N`,
   `M ?[I1|\\\\] ?N${CAPTION_END}`,
