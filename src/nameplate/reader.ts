@@ -14,6 +14,7 @@ import {
 } from '../core/plateFields';
 import { findPlateRatings, readFramedRating } from '../core/plateRatings';
 import type { Box, TextLine } from '../core/plateText';
+import { carriedOn, tailStrip, withRoom } from '../core/valueTail';
 import type { WorkerReply, WorkerRequest } from './engine/protocol';
 import type {
   FramedField,
@@ -224,39 +225,45 @@ function ratingsIn(lines: readonly TextLine[]): RatingsDraft {
   return { mca: mca && asField(mca), mocp: mocp && asField(mocp), ...rest };
 }
 
-// A value is read again as if the user had framed it: its box with this much room around
-// it (in the box's heights), in which the detector finds its line.
-const ROOM_ALONG = 0.3;
+// A value read surely to its last character is not worth the time of another look.
 const SURE_ENOUGH = 97;
-const ROOM_ACROSS = 0.2;
 
 /**
- * The field's value found in its box read again as one line: as a framed box is, else cut
- * out along the slope it was first read at.
+ * The field's value found in its box read again as one line, then its tail looked for past
+ * the box (see valueTail).
  */
 async function secondLook(
   photo: Blob,
   name: PlateFieldName,
   found: PlateField | undefined,
   manufacturer: string | undefined,
+  lines: readonly TextLine[],
+  size: { width: number; height: number } | undefined,
 ): Promise<ReadField | undefined> {
   if (!found) return undefined;
-  // a value read surely to its last character is not worth the time of another look
-  if (Math.min(...found.confidences) >= SURE_ENOUGH) return asField(found);
+  const read = await lookAgain(photo, name, found, manufacturer);
+  const strip = size && tailStrip(found.box, found.angle, lines, size.width);
+  if (!strip) return asField(read);
+  const line = await readLine(photo, strip);
+  return asField(carriedOn(read, line && readFramedField(name, manufacturer, line)));
+}
+
+/** The value read again as a framed box is, else cut out along the slope it was read at. */
+async function lookAgain(
+  photo: Blob,
+  name: PlateFieldName,
+  found: PlateField,
+  manufacturer: string | undefined,
+): Promise<FieldText> {
+  if (Math.min(...found.confidences) >= SURE_ENOUGH) return found;
   const { box } = found;
-  const { height } = box;
-  const framed = await readLine(photo, {
-    x: box.x - height * ROOM_ALONG,
-    y: box.y - height * ROOM_ACROSS,
-    width: box.width + 2 * height * ROOM_ALONG,
-    height: box.height + 2 * height * ROOM_ACROSS,
-  });
+  const framed = await readLine(photo, withRoom(box));
   let again = framed && readFramedField(name, manufacturer, framed);
   if (!again) {
     const line = await readLine(photo, box, found.angle);
     again = line && readFramedField(name, manufacturer, line);
   }
-  return asField(surerReading(found, again));
+  return surerReading(found, again);
 }
 
 /**
@@ -303,9 +310,9 @@ export async function readNameplate(
     const { manufacturer } = fields;
     const started = performance.now();
     const serial =
-      (await secondLook(photo, 'serial', fields.serial, manufacturer)) ??
+      (await secondLook(photo, 'serial', fields.serial, manufacturer, lines, size)) ??
       (await besideLabel(photo, fields.serialLabel, size, manufacturer));
-    const model = await secondLook(photo, 'model', fields.model, undefined);
+    const model = await secondLook(photo, 'model', fields.model, undefined, lines, size);
     lastTrace.timings = { ...timings, secondLook: Math.round(performance.now() - started) };
     return {
       draft: { manufacturer, serial, model },

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import type { Box, TextLine } from './plateText';
+import { carriedOn, tailStrip } from './valueTail';
+
+const value: Box = { x: 100, y: 100, width: 200, height: 20 };
+
+const lineOf = (text: string, box: Box): TextLine => ({
+  text,
+  box,
+  angle: 0,
+  words: [{ text, box, confidences: [...text].map(() => 99) }],
+});
+
+describe('tailStrip', () => {
+  const right = (strip: Box | undefined) => strip && strip.x + strip.width;
+
+  it.each([
+    ['no other text: four heights past the value', [], 10_000, 380],
+    ['the photo ends first', [], 340, 340],
+    [
+      'a word on the row ends it before that word',
+      [lineOf('SERIAL', { ...value, x: 350, width: 80 })],
+      10_000,
+      344,
+    ],
+    [
+      'a word on the next row does not',
+      [lineOf('230V', { ...value, x: 320, y: 125 })],
+      10_000,
+      380,
+    ],
+    ['the value itself does not', [lineOf('HE642', value)], 10_000, 380],
+  ])('%s', (_, lines, photoWidth, end) => {
+    expect(right(tailStrip(value, 0, lines, photoWidth))).toBeCloseTo(end);
+  });
+
+  it('is not looked at where less than one height is left', () => {
+    expect(tailStrip(value, 0, [lineOf('60HZ', { ...value, x: 320, width: 60 })], 10_000)).toBe(
+      undefined,
+    );
+    expect(tailStrip(value, 0, [], 315)).toBe(undefined);
+  });
+
+  it('follows a tilted row, so a word along its slope ends the strip', () => {
+    const angle = 0.14; // 8 degrees
+    const along = { ...value, x: 350, y: 100 + 150 * Math.tan(angle), width: 60 };
+    const strip = tailStrip(value, angle, [lineOf('SERIAL', along)], 10_000);
+    expect(right(strip)).toBeCloseTo(344);
+    // and the strip is tall enough to hold the row where it ends
+    expect(strip && strip.y + strip.height).toBeGreaterThan(120 + 44 * Math.tan(angle));
+  });
+});
+
+describe('carriedOn', () => {
+  const read = (text: string, confidences = [...text].map(() => 99)) => ({
+    value: text,
+    uncertain: [],
+    confidences,
+  });
+
+  it.each([
+    ['a surely read tail', read('HE6424B433'), 'HE6424B433'],
+    ['a tail read unsurely', read('HE6424B433', [99, 99, 99, 99, 99, 60, 99, 99, 99, 99]), 'HE642'],
+    ['a reading that does not begin with the value', read('HF6424B433'), 'HE642'],
+    ['a reading no longer', read('HE642'), 'HE642'],
+    ['a shorter reading', read('HE64'), 'HE642'],
+    ['nothing read', undefined, 'HE642'],
+  ])('%s', (_, longer, kept) => {
+    expect(carriedOn(read('HE642'), longer).value).toBe(kept);
+  });
+});

@@ -1,0 +1,66 @@
+// A value whose box the detector ended short (the glare on a sticker, a faint last stroke):
+// "HE642" of HE6424B433 is read surely, so nothing else would look past it. The strip beyond
+// its box, up to the next text found on its row, is read again with the value, and a
+// reading that begins with the value and carries it on by characters read surely is kept.
+import type { FieldText } from './serialRepair';
+import type { Box, TextLine } from './plateText';
+
+// How far past a value's box its tail is looked for, in the box's heights...
+const TAIL_ROOM = 4;
+// ...unless other text stands nearer, this far before it; less room than this is not looked at.
+const BEFORE_NEIGHBOUR = 0.3;
+const LEAST_ROOM = 1;
+// The room a value is read again with, along and across its line, in its box's heights: a
+// box framed loosely around it, in which the detector finds its line.
+const ROOM_ALONG = 0.3;
+const ROOM_ACROSS = 0.2;
+// Characters a tail adds are kept only when read at least this surely.
+const SURE_TAIL = 90;
+
+/**
+ * The strip to read for the tail of the value in `box` (its line at `angle`): the value
+ * and the room after it, ending before any other word on its row and at the photo's edge.
+ */
+export function tailStrip(
+  box: Box,
+  angle: number,
+  lines: readonly TextLine[],
+  photoWidth: number,
+): Box | undefined {
+  const { height } = box;
+  const right = box.x + box.width;
+  const slope = Math.tan(angle);
+  let end = Math.min(photoWidth, right + height * TAIL_ROOM);
+  for (const word of lines.flatMap((line) => line.words)) {
+    const { x, y, width, height: wordHeight } = word.box;
+    if (x + width / 2 <= right) continue;
+    // where the value's row runs at the word's centre
+    const rowCentre = box.y + box.height / 2 + (x + width / 2 - (box.x + box.width / 2)) * slope;
+    if (Math.abs(y + wordHeight / 2 - rowCentre) > Math.max(height, wordHeight) / 2) continue;
+    end = Math.min(end, x - height * BEFORE_NEIGHBOUR);
+  }
+  if (end - right < height * LEAST_ROOM) return undefined;
+  // tall enough for the row where the strip ends, on a tilted photo
+  const drift = Math.abs((end - box.x) * slope);
+  const strip = withRoom(box, end - right);
+  return { ...strip, y: strip.y - drift, height: strip.height + 2 * drift };
+}
+
+/** `box` with the room a value is read again with, and `after` in place of it past its end. */
+export function withRoom(box: Box, after = box.height * ROOM_ALONG): Box {
+  const { height } = box;
+  return {
+    x: box.x - height * ROOM_ALONG,
+    y: box.y - height * ROOM_ACROSS,
+    width: box.width + height * ROOM_ALONG + after,
+    height: height * (1 + 2 * ROOM_ACROSS),
+  };
+}
+
+/** `value`, or `longer` where it is `value` carried on by characters read surely. */
+export function carriedOn<T extends FieldText>(value: T, longer: T | undefined): T {
+  if (!longer || longer.value.length <= value.value.length) return value;
+  if (!longer.value.startsWith(value.value)) return value;
+  const added = longer.confidences.slice(value.value.length);
+  return Math.min(...added) >= SURE_TAIL ? longer : value;
+}
