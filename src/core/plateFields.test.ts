@@ -434,11 +434,11 @@ describe('readFramedField', () => {
 });
 
 describe('surerReading', () => {
-  /** A reading with each character's confidence given as digits: '9' is 90. */
+  /** A reading with each character's confidence given as digits: '9' is 90, '+' is 99. */
   const read = (value: string, sure: string) => ({
     value,
     uncertain: [],
-    confidences: [...sure].map((digit) => Number(digit) * 10),
+    confidences: [...sure].map((digit) => (digit === '+' ? 99 : Number(digit) * 10)),
   });
 
   // first look, second look, value
@@ -447,9 +447,12 @@ describe('surerReading', () => {
     // (UA58368J... from the second look's A and the first look's 8) is what neither read
     [['UA58368J', '96999999'], ['UA5836AJ', '98999979'], 'UA5836AJ'],
     [['3403A12345', '9999999959'], ['34O3A12345', '9949999999'], '3403A12345'],
-    // a character more or less: the first stands, however sure the second look was
+    // a character more or less: the first stands, unless the second look read every
+    // character surely and the first did not
     [['9443H08184', '8999999999'], ['443H08184', '999999999'], '9443H08184'],
     [['S90N74', '499999'], ['SS90N74', '9999699'], 'S90N74'],
+    [['9443H08184', '9999999999'], ['443H08184', '+++++++++'], '9443H08184'],
+    [['168Z70606087', '999959999999'], ['168ZMK0606087', '+++++++++++++'], '168ZMK0606087'],
   ])('%j, again %j, gives %j', ([a, sa], [b, sb], value) => {
     expect(surerReading(read(a, sa), read(b, sb)).value).toBe(value);
   });

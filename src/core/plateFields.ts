@@ -409,13 +409,21 @@ function candidatesFrom(pieces: readonly Piece[], start: number): Candidate[] {
   });
 }
 
+// A second look of another length is sure at this least confidence, the first unsure below that.
+const SURE_LOOK = 95;
+const UNSURE_LOOK = 90;
+
 /**
  * A value read a second time, from its own box: when both looks saw as many characters, the
  * look surer of its least sure character stands whole (characters taken from each look by
- * their own confidence can spell what neither look read); otherwise the first stands (a
- * second look that lost or gained a character is no surer for its confidence).
+ * their own confidence can spell what neither look read). A second look that lost or gained
+ * a character stands only where it read every character surely and the first did not
+ * ("168Z70606087" read again as 168ZMK0606087); a first reading sure throughout stands.
  */
 export function surerReading(first: FieldText, again: FieldText | undefined): FieldText {
-  if (!again || again.value.length !== first.value.length) return first;
-  return Math.min(...again.confidences) >= Math.min(...first.confidences) ? again : first;
+  if (!again) return first;
+  const [least, leastAgain] = [Math.min(...first.confidences), Math.min(...again.confidences)];
+  if (again.value.length !== first.value.length)
+    return leastAgain >= SURE_LOOK && least < UNSURE_LOOK ? again : first;
+  return leastAgain >= least ? again : first;
 }
