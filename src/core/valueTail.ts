@@ -31,13 +31,14 @@ export function tailStrip(
   const right = box.x + box.width;
   const slope = Math.tan(angle);
   let end = Math.min(photoWidth, right + height * TAIL_ROOM);
-  for (const word of lines.flatMap((line) => line.words)) {
-    const { x, y, width, height: wordHeight } = word.box;
-    if (x + width / 2 <= right) continue;
+  for (const { box: word } of lines.flatMap((line) => line.words)) {
+    const centre = word.x + word.width / 2;
+    if (centre <= right) continue;
     // where the value's row runs at the word's centre
-    const rowCentre = box.y + box.height / 2 + (x + width / 2 - (box.x + box.width / 2)) * slope;
-    if (Math.abs(y + wordHeight / 2 - rowCentre) > Math.max(height, wordHeight) / 2) continue;
-    end = Math.min(end, x - height * BEFORE_NEIGHBOUR);
+    const rowCentre = box.y + height / 2 + (centre - (box.x + box.width / 2)) * slope;
+    if (Math.abs(word.y + word.height / 2 - rowCentre) > Math.max(height, word.height) / 2)
+      continue;
+    end = Math.min(end, word.x - height * BEFORE_NEIGHBOUR);
   }
   if (end - right < height * LEAST_ROOM) return undefined;
   // tall enough for the row where the strip ends, on a tilted photo
@@ -58,7 +59,7 @@ export function withRoom(box: Box, after = box.height * ROOM_ALONG): Box {
 }
 
 /** `value`, or `longer` where it is `value` carried on by characters read surely. */
-export function carriedOn<T extends FieldText>(value: T, longer: T | undefined): T {
+export function carriedOn(value: FieldText, longer: FieldText | undefined): FieldText {
   if (!longer || longer.value.length <= value.value.length) return value;
   if (!longer.value.startsWith(value.value)) return value;
   const added = longer.confidences.slice(value.value.length);
