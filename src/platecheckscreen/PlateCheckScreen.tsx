@@ -7,6 +7,7 @@ import { platecheck_notes } from '../data/notes';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
 import { sharedResults } from '../frame/sharedResults';
+import type { PanelRow, RowTone } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
 import { MaterialIcon, type MaterialIconName } from '../ui/MaterialIcon';
@@ -19,40 +20,53 @@ import {
   initialPlateCheckChoices,
   initialPlateCheckFields,
   insulationRatings,
+  NOT_RECORDED,
   plateAllowsOptions,
   plateCheck,
   plateCheckTexts as texts,
   protectionTypes,
   wireMaterials,
   wireSizes,
-  type CheckRow,
+  writtenAmps,
   type PlateCheckChoices,
   type PlateCheckFields,
 } from './plateCheck';
 import { equipmentTypes, refrigerants } from './plateTables';
 
-/** What the panel shows: the check's rows and the picks they were worked out with. */
+/**
+ * What the panel shows: the check's rows, or the message standing in place of them, and the
+ * picks they were worked out with. Only rows of a check are shared.
+ */
 interface PlateCheckResults {
-  rows: readonly CheckRow[];
+  rows: readonly PanelRow[];
   choices: PlateCheckChoices;
+  shareable: boolean;
 }
 
-const initialResults: PlateCheckResults = { rows: [], choices: initialPlateCheckChoices };
+const initialResults: PlateCheckResults = {
+  rows: [],
+  choices: initialPlateCheckChoices,
+  shareable: false,
+};
+
+const message = (value: string, tone: RowTone): PanelRow => ({ caption: '', value, tone });
 
 /**
- * What "Share result" writes of the inputs: the figures given, with their unit, and the picks
- * the check used; a field left empty was not given, so the record leaves it out.
+ * What "Share result" writes of the inputs: the figures given, with their unit, as the check
+ * read them, and the picks the check used; a field left empty or a pick not recorded was not
+ * given, so the record leaves it out.
  */
 function plateCheckInputs(fields: PlateCheckFields, { choices }: PlateCheckResults) {
+  const amps = (caption: string, text: string): SharedInput => ({
+    caption,
+    value: writtenAmps(text),
+    unit: texts.ampsUnit,
+  });
   const inputs: SharedInput[] = [
-    { caption: texts.mcaSharedCaption, value: fields.mcaController, unit: texts.ampsUnit },
-    { caption: texts.mocpSharedCaption, value: fields.mocpController, unit: texts.ampsUnit },
+    amps(texts.mcaSharedCaption, fields.mcaController),
+    amps(texts.mocpSharedCaption, fields.mocpController),
     { caption: texts.plateAllowsCaption, value: choices.plateAllows },
-    {
-      caption: texts.installedSharedCaption,
-      value: fields.installedController,
-      unit: texts.ampsUnit,
-    },
+    amps(texts.installedSharedCaption, fields.installedController),
     { caption: texts.protectionTypeCaption, value: choices.protectionType },
     { caption: texts.wireSizeCaption, value: choices.wireSize },
     { caption: texts.wireMaterialCaption, value: choices.wireMaterial },
@@ -61,7 +75,7 @@ function plateCheckInputs(fields: PlateCheckFields, { choices }: PlateCheckResul
     { caption: texts.equipmentTypeCaption, value: choices.equipmentType },
     { caption: texts.yearCaption, value: fields.yearController },
   ];
-  return inputs.filter((input) => input.value.trim() !== '');
+  return inputs.filter((input) => input.value.trim() !== '' && input.value !== NOT_RECORDED);
 }
 
 /** The screen's state hook: field texts, picks, working rows and the panel's snapshot. */
@@ -74,13 +88,28 @@ export function usePlateCheckScreenState(clock?: Clock) {
   const [choices, setChoices] = useState(initialPlateCheckChoices);
 
   // A nameplate reading hands its fields and picks straight in: their updates have not landed.
+  // A failed check clears the panel to the field it could not take: rows of an earlier check
+  // beside the new inputs would be shared as their result.
   const check = (given?: PlateCheckFields, picks = choices) =>
-    run((current, previous) => {
+    run((current) => {
       const fields = given ?? current;
-      const rows = plateCheck(fields, picks, localDate(clock));
-      return rows === undefined
-        ? { fields, state: previous, failed: true }
-        : { fields, state: { rows, choices: picks }, failed: false };
+      const checked = plateCheck(fields, picks, localDate(clock));
+      if (!checked.ok)
+        return {
+          fields,
+          state: { rows: [message(checked.problem, 'red')], choices: picks, shareable: false },
+          failed: true,
+          showOnFailure: true,
+        };
+      const { rows } = checked;
+      return {
+        fields,
+        state:
+          rows.length === 0
+            ? { rows: [message(texts.nothingToCheck, 'neutral')], choices: picks, shareable: false }
+            : { rows, choices: picks, shareable: true },
+        failed: false,
+      };
     });
 
   const _calculatePlateCheck = () => check();
@@ -146,7 +175,11 @@ export default function PlateCheckScreen({ clock }: { clock?: Clock }) {
   const state = usePlateCheckScreenState(clock);
   const { fields, choices, pick } = state;
   const rows = useRevealResults(state.results);
-  const { results, resultsAction } = sharedResults(texts.title, state.shared, state.results.rows);
+  const { results, resultsAction } = sharedResults(
+    texts.title,
+    state.results.shareable ? state.shared : undefined,
+    state.results.rows,
+  );
   const field = (name: keyof PlateCheckFields, caption: string, icon: MaterialIconName) => ({
     icon: <MaterialIcon name={icon} />,
     caption,
