@@ -1,5 +1,6 @@
 // A nameplate photo through the real reader, on the device: the plate's brand and serial
-// fill the manufacture date screen and decode.
+// fill the manufacture date screen and decode; a file that gives nothing leaves the screen
+// as it was.
 import { test, expect } from './pages';
 
 // Each reading starts the engine in a fresh window.
@@ -57,4 +58,33 @@ test('a serial printed without its label is framed on the photo and read', async
   await dialog.getByRole('button', { name: 'Use' }).click();
   await expect(decoder.serial).toHaveValue(PLATE.serial);
   await expect(decoder.panel).toContainText(PLATE.date);
+});
+
+test('a file that is not a picture leaves the typed serial and its date as they were', async ({
+  page,
+}) => {
+  const decoder = await openDecoder(page, '/', true);
+  await decoder.pick('Goodman');
+  await decoder.decode('0805123456');
+  await expect(decoder.panel).toContainText('May, 2008 (See Notes)');
+  await choosePhoto(page, Buffer.from('Service notes, not a photo\n'), {
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+  });
+
+  const dialog = readingDialog(page);
+  await expect(dialog.getByText('This file is not a picture')).toBeVisible(READING);
+  const use = dialog.getByRole('button', { name: 'Use' });
+  await expect(use).toBeDisabled();
+  // a serial typed into the dialog is a value to use; emptied again, there is none
+  const serial = dialog.getByRole('textbox', { name: 'Serial Number' });
+  await serial.fill('0805123456');
+  await expect(use).toBeEnabled();
+  await serial.fill('');
+  await expect(use).toBeDisabled();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+
+  await expect(dialog).toBeHidden();
+  await expect(decoder.serial).toHaveValue('0805123456');
+  await expect(decoder.panel).toContainText('May, 2008 (See Notes)');
 });

@@ -120,6 +120,8 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
 
   /** A nameplate reading the user accepted: picked as from the drop-down, then decoded. */
   const applyNameplate = ({ manufacturer, serial }: NameplateValues) => {
+    // The dialog offers Use only with a serial; without one the typed serial stands.
+    if (serial === undefined) return;
     _findserialnoformat(manufacturer);
     decode(manufacturer, serial);
   };

@@ -243,4 +243,36 @@ describe('PlateCheckScreen', () => {
       'Service Life',
     ]);
   });
+
+  it('fills from a photo only what the reading found, keeping the check’s own fields and picks', async () => {
+    const { user, mca, mocp, year, list } = renderCheck();
+    enter(mca, '20');
+    enter(year, '2010');
+    enter(list(texts.plateAllowsCaption), 'Fuse Only');
+    enter(list(texts.refrigerantCaption), 'R-22');
+    reader.readNameplate.mockResolvedValueOnce({
+      draft: { manufacturer: undefined, serial: undefined, model: undefined },
+      lines: [],
+      ratings: {
+        mca: undefined,
+        mocp: { value: '35', uncertain: [] },
+        plateAllows: undefined,
+        refrigerant: undefined,
+        severalRows: false,
+      },
+    } satisfies PlateReading);
+    const button = screen.getByRole('button', { name: 'Read Nameplate Photo' });
+    const picker = button.parentElement?.querySelector<HTMLInputElement>('input[type="file"]');
+    await user.upload(picker as HTMLInputElement, new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Nameplate Reading' });
+    await user.click(within(dialog).getByRole('button', { name: 'Use' }));
+
+    expect([mca, mocp, year].map((input) => (input as HTMLInputElement).value)).toEqual([
+      '20',
+      '35',
+      '2010',
+    ]);
+    expect(list(texts.plateAllowsCaption)).toHaveValue('Fuse Only');
+    expect(list(texts.refrigerantCaption)).toHaveValue('R-22');
+  });
 });

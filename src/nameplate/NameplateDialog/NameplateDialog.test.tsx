@@ -156,6 +156,43 @@ describe('NameplateDialog', () => {
     expect(screen.getByRole('textbox', { name: 'Model Number' })).toHaveValue('');
   });
 
+  // Use never empties a field of the screen: it waits for a value, found or typed.
+  it.each<[string, PlateReading, boolean, string]>([
+    ['a file that is not a picture', reading(nothing, 'not-picture'), false, 'Serial Number'],
+    ['a reading that found nothing', reading(nothing), false, 'Serial Number'],
+    ['a reading that found no model', reading(nothing), true, 'Model Number'],
+  ])('disables Use after %s until a value is typed', async (_, plate, modelOnly, caption) => {
+    const user = userEvent.setup();
+    const onUse = vi.fn();
+    render(
+      <NameplateDialog
+        open
+        modelOnly={modelOnly}
+        photo={new Blob(['full'], { type: 'image/jpeg' })}
+        reading={plate}
+        reader={{ readFramed: vi.fn() }}
+        fallbackManufacturer="Goodman"
+        onUse={onUse}
+        onCancel={() => undefined}
+      />,
+    );
+    const use = screen.getByRole('button', { name: 'Use' });
+    expect(use).toBeDisabled();
+    await user.click(use);
+    expect(onUse).not.toHaveBeenCalled();
+    const field = screen.getByRole('textbox', { name: caption });
+    await user.type(field, '  ');
+    expect(use).toBeDisabled();
+    await user.type(field, '0805123456');
+    expect(use).toBeEnabled();
+    await user.click(use);
+    expect(onUse).toHaveBeenCalledWith(
+      modelOnly
+        ? { manufacturer: 'Goodman', model: '0805123456' }
+        : { manufacturer: 'Goodman', serial: '0805123456' },
+    );
+  });
+
   it('offers the other names printed on units after the 27 brands', () => {
     open(reading(found));
     const select = screen.getByRole('combobox', { name: 'Manufacturer' });
@@ -479,6 +516,48 @@ describe('NameplateDialog', () => {
           ratings: expect.objectContaining({ year: '1997' }),
         }),
       );
+    });
+
+    it('hands over only the ratings found or given, so the check keeps its own', async () => {
+      const user = userEvent.setup();
+      const mcaOnly: RatingsDraft = {
+        ...rated,
+        mocp: undefined,
+        plateAllows: undefined,
+        refrigerant: undefined,
+      };
+      const { onUse } = open(
+        withRatings({ ...goodman, serial: undefined }, mcaOnly),
+        undefined,
+        offer,
+      );
+      await act(async () => undefined);
+      await user.click(screen.getByRole('button', { name: 'Use' }));
+      expect(onUse).toHaveBeenLastCalledWith({
+        manufacturer: 'Goodman',
+        model: 'GSX140361KB',
+        ratings: { mca: '17.9' },
+      });
+      // a pick the user made counts as given, whatever it is
+      await user.selectOptions(list('Plate Allows'), 'Fuse or HACR Breaker');
+      await user.click(screen.getByRole('button', { name: 'Use' }));
+      expect(onUse).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          ratings: { mca: '17.9', plateAllows: 'Fuse or HACR Breaker' },
+        }),
+      );
+    });
+
+    it('disables Use while it holds no rating and no year', async () => {
+      const user = userEvent.setup();
+      open(withRatings(nothing, undefined), undefined, offer);
+      await act(async () => undefined);
+      const use = screen.getByRole('button', { name: 'Use' });
+      // the brand and serial feed the year alone
+      await user.type(field('Serial Number'), 'L97');
+      expect(use).toBeDisabled();
+      await user.type(field('Minimum Circuit Ampacity (MCA)'), '17.9');
+      expect(use).toBeEnabled();
     });
 
     it('leaves the year empty when the decoder cannot load', async () => {

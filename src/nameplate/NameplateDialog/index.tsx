@@ -21,19 +21,23 @@ import { PhotoViewer } from './PhotoViewer';
 import { aroundLine, lineAt, type Point } from './viewGeometry';
 import './style.css';
 
-/** The ratings as the user accepted them, for the nameplate check. */
+/**
+ * The ratings as the user accepted them, for the nameplate check: each only where the dialog
+ * holds it (read, typed or picked), so that the check keeps its own where it does not.
+ */
 export interface RatingValues {
-  mca: string;
-  mocp: string;
-  plateAllows: string;
-  refrigerant: string;
-  year: string;
+  mca?: string;
+  mocp?: string;
+  plateAllows?: string;
+  refrigerant?: string;
+  year?: string;
 }
 
+/** What Use hands over: a field the dialog left empty is absent, and the screen keeps its own. */
 export interface NameplateValues {
   manufacturer: string;
-  serial: string;
-  model: string;
+  serial?: string;
+  model?: string;
   /** Set when the dialog offered the ratings. */
   ratings?: RatingValues;
 }
@@ -265,6 +269,12 @@ function ChoiceField({
 
 type PerField<T> = Partial<Record<PlateField, T>>;
 
+/** A field's text as handed over, or undefined where it holds none. */
+function givenText(text: string | undefined): string | undefined {
+  const trimmed = text?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
 /** The option found on the plate where the list has it, else the list's first. */
 const optionOf = (options: readonly string[], found: string | undefined): string =>
   (found !== undefined && options.includes(found) ? found : options[0]) ?? '';
@@ -332,6 +342,14 @@ export function NameplateDialog({
   );
   const [refrigerant, setRefrigerant] = useState(() =>
     optionOf(ratings?.refrigerants ?? [], reading.ratings?.refrigerant),
+  );
+  // A pick counts once the plate named it or the user made it: the list's first alone is
+  // nobody's reading, and would overwrite the check's own.
+  const [plateAllowsGiven, setPlateAllowsGiven] = useState(
+    reading.ratings?.plateAllows !== undefined,
+  );
+  const [refrigerantGiven, setRefrigerantGiven] = useState(
+    reading.ratings?.refrigerant !== undefined,
   );
   const [year, setYear] = useDecodedYear(ratings?.yearOf, manufacturer, values.serial ?? '');
   const [framing, setFraming] = useState<FieldRow>();
@@ -401,6 +419,30 @@ export function NameplateDialog({
         modelOnly && !read.model && { text: NO_MODEL_MESSAGE, note: false },
       ].filter((message) => typeof message === 'object');
   const messageIds = messages.map((_, i) => `${messageId}-${i}`);
+
+  const serial = givenText(values.serial);
+  const model = givenText(values.model);
+  const [mca, mocp, givenYear] = [values.mca, values.mocp, year].map(givenText);
+  const rated: RatingValues | undefined = ratings && {
+    ...(mca !== undefined && { mca }),
+    ...(mocp !== undefined && { mocp }),
+    ...(plateAllowsGiven && { plateAllows }),
+    ...(refrigerantGiven && { refrigerant }),
+    ...(givenYear !== undefined && { year: givenYear }),
+  };
+  const accepted: NameplateValues = {
+    manufacturer,
+    ...(serial !== undefined && { serial }),
+    ...(model !== undefined && { model }),
+    ...(rated && { ratings: rated }),
+  };
+  // Use fills the screen's fields from what the dialog holds, so with nothing it would only
+  // empty them. The brand and serial of the check's dialog feed its year alone.
+  const holdsValue = rated
+    ? Object.keys(rated).length > 0
+    : modelOnly
+      ? model !== undefined
+      : serial !== undefined;
   const shownPhoto = problem ? undefined : preview;
   const textField = (row: FieldRow) => (
     <TextField
@@ -468,13 +510,19 @@ export function NameplateDialog({
               caption={RATING_CAPTIONS.plateAllows}
               value={plateAllows}
               options={ratings.plateAllows}
-              onChange={setPlateAllows}
+              onChange={(option) => {
+                setPlateAllows(option);
+                setPlateAllowsGiven(true);
+              }}
             />
             <ChoiceField
               caption={RATING_CAPTIONS.refrigerant}
               value={refrigerant}
               options={ratings.refrigerants}
-              onChange={setRefrigerant}
+              onChange={(option) => {
+                setRefrigerant(option);
+                setRefrigerantGiven(true);
+              }}
             />
           </>
         )}
@@ -522,22 +570,10 @@ export function NameplateDialog({
         <button
           type="button"
           className="text-button nameplate-button-primary"
-          onClick={() =>
-            onUse({
-              manufacturer,
-              serial: (values.serial ?? '').trim(),
-              model: (values.model ?? '').trim(),
-              ...(ratings && {
-                ratings: {
-                  mca: (values.mca ?? '').trim(),
-                  mocp: (values.mocp ?? '').trim(),
-                  plateAllows,
-                  refrigerant,
-                  year: year.trim(),
-                },
-              }),
-            })
-          }
+          disabled={!holdsValue}
+          onClick={() => {
+            if (holdsValue) onUse(accepted);
+          }}
         >
           Use
         </button>

@@ -43,11 +43,7 @@ describe('ReadNameplateButton', () => {
     });
     const { onUse } = await choosePhoto();
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Use' }));
-    expect(onUse).toHaveBeenCalledWith({
-      manufacturer: 'Goodman',
-      serial: '0406123456',
-      model: '',
-    });
+    expect(onUse).toHaveBeenCalledWith({ manufacturer: 'Goodman', serial: '0406123456' });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
