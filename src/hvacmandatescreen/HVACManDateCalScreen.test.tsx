@@ -195,4 +195,37 @@ describe('a nameplate reading', () => {
     );
     expect(panelLines()[0]).toBe('May, 2008 (See Notes)');
   });
+
+  it('marks the date and age worked out from a marked serial until the serial is typed', async () => {
+    const user = userEvent.setup();
+    const mark = 'From a photo reading: check the serial';
+    renderScreen(<HVACManDateCalScreen clock={midJune2026} />);
+    const dialog = await readPhoto(user, {
+      draft: {
+        ...nothing,
+        manufacturer: 'Goodman',
+        serial: { value: '0805123456', uncertain: [1] },
+      },
+      lines: [],
+    });
+    await user.click(within(dialog).getByRole('button', { name: 'Use' }));
+    expect(panelLines().slice(0, 6)).toEqual([
+      'May, 2008 (See Notes)',
+      mark,
+      'Date of Manufacture',
+      'About 18 years old',
+      mark,
+      'Equipment Age',
+    ]);
+    // decoded again under another brand: still the serial as read
+    await user.selectOptions(
+      screen.getByRole('combobox', { name: 'Select Equipment Manufacturer' }),
+      'Amana',
+    );
+    await user.click(screen.getByRole('button', { name: 'Determine Manufacture Date' }));
+    expect(panelLines()[1]).toBe(mark);
+
+    await decodeOnScreen(user, 'Goodman', '0805123456');
+    expect(panelLines()).not.toContain(mark);
+  });
 });

@@ -275,4 +275,46 @@ describe('PlateCheckScreen', () => {
     expect(list(texts.plateAllowsCaption)).toHaveValue('Fuse Only');
     expect(list(texts.refrigerantCaption)).toHaveValue('R-22');
   });
+
+  it('marks a year worked out from a marked serial, and the service life worked out from it', async () => {
+    const { user, year, check, panel } = renderCheck();
+    const mark = 'From a photo reading: check the serial';
+    reader.readNameplate.mockResolvedValueOnce({
+      draft: {
+        manufacturer: 'Tempstar',
+        serial: { value: 'L970751855', uncertain: [2] },
+        model: undefined,
+      },
+      lines: [],
+    } satisfies PlateReading);
+    const button = screen.getByRole('button', { name: 'Read Nameplate Photo' });
+    const picker = button.parentElement?.querySelector<HTMLInputElement>('input[type="file"]');
+    await user.upload(picker as HTMLInputElement, new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Nameplate Reading' });
+    expect(await within(dialog).findByDisplayValue('1997')).toHaveAccessibleDescription(mark);
+    await user.click(within(dialog).getByRole('button', { name: 'Use' }));
+
+    expect(year).toHaveValue('1997');
+    expect(year).toHaveAccessibleDescription(mark);
+    expect(rowsIn(panel)).toEqual([
+      'About 29 years old; past the typical life of 10 to 15 years (NAHB 2007)',
+      mark,
+      'Service Life',
+    ]);
+    sharing.shareText.mockResolvedValueOnce('copied');
+    await user.click(within(panel).getByRole('button', { name: 'Share result' }));
+    expect(sharing.shareText.mock.lastCall?.[0]).toContain(
+      [
+        `Year of Manufacture: 1997\n  ${mark}`,
+        '',
+        `CHECK: Service Life: About 29 years old; past the typical life of 10 to 15 years (NAHB 2007)\n  ${mark}`,
+      ].join('\n'),
+    );
+
+    // the year typed over is the user's own
+    enter(year, '1998');
+    expect(year).not.toHaveAccessibleDescription(/./);
+    fireEvent.click(check);
+    expect(within(panel).queryByText(mark)).not.toBeInTheDocument();
+  });
 });

@@ -13,6 +13,7 @@ import { SelectRow } from '../frame/rows';
 import { MaterialIcon, type MaterialIconName } from '../ui/MaterialIcon';
 import { localDate, type Clock } from '../platform/clock';
 import { ReadNameplateButton } from '../nameplate/ReadNameplateButton';
+import { FROM_MARKED_SERIAL } from '../nameplate/readingMark';
 import type { NameplateValues, RatingsOffer } from '../nameplate/NameplateDialog';
 import { loadDecoder } from '../hvacmandatescreen/loadDecoder';
 import { filledFromPlate, yearOfManufacture } from './fromPlate';
@@ -41,12 +42,15 @@ interface PlateCheckResults {
   rows: readonly PanelRow[];
   choices: PlateCheckChoices;
   shareable: boolean;
+  /** The year was worked out from a marked serial and not typed since. */
+  yearMarked: boolean;
 }
 
 const initialResults: PlateCheckResults = {
   rows: [],
   choices: initialPlateCheckChoices,
   shareable: false,
+  yearMarked: false,
 };
 
 const message = (value: string, tone: RowTone): PanelRow => ({ caption: '', value, tone });
@@ -56,7 +60,7 @@ const message = (value: string, tone: RowTone): PanelRow => ({ caption: '', valu
  * read them, and the picks the check used; a field left empty or a pick not recorded was not
  * given, so the record leaves it out.
  */
-function plateCheckInputs(fields: PlateCheckFields, { choices }: PlateCheckResults) {
+function plateCheckInputs(fields: PlateCheckFields, { choices, yearMarked }: PlateCheckResults) {
   const amps = (caption: string, text: string): SharedInput => ({
     caption,
     value: writtenAmps(text),
@@ -73,7 +77,11 @@ function plateCheckInputs(fields: PlateCheckFields, { choices }: PlateCheckResul
     { caption: texts.insulationCaption, value: choices.insulation },
     { caption: texts.refrigerantCaption, value: choices.refrigerant },
     { caption: texts.equipmentTypeCaption, value: choices.equipmentType },
-    { caption: texts.yearCaption, value: fields.yearController },
+    {
+      caption: texts.yearCaption,
+      value: fields.yearController,
+      ...(yearMarked && { note: FROM_MARKED_SERIAL }),
+    },
   ];
   return inputs.filter((input) => input.value.trim() !== '' && input.value !== NOT_RECORDED);
 }
@@ -86,28 +94,38 @@ export function usePlateCheckScreenState(clock?: Clock) {
   >(initialPlateCheckFields, initialResults, plateCheckInputs, clock);
   // A pick shows nothing new until the next check, as on the other tools' drop-downs.
   const [choices, setChoices] = useState(initialPlateCheckChoices);
+  // The year field holds a year worked out from a marked serial, until the user types over it.
+  const [yearMarked, setYearMarked] = useState(false);
 
   // A nameplate reading hands its fields and picks straight in: their updates have not landed.
   // A failed check clears the panel to the field it could not take: rows of an earlier check
   // beside the new inputs would be shared as their result.
-  const check = (given?: PlateCheckFields, picks = choices) =>
+  const check = (given?: PlateCheckFields, picks = choices, marked = yearMarked) =>
     run((current) => {
       const fields = given ?? current;
       const checked = plateCheck(fields, picks, localDate(clock));
+      const shown = (rows: readonly PanelRow[], shareable: boolean): PlateCheckResults => ({
+        rows,
+        choices: picks,
+        shareable,
+        yearMarked: marked,
+      });
       if (!checked.ok)
         return {
           fields,
-          state: { rows: [message(checked.problem, 'red')], choices: picks, shareable: false },
+          state: shown([message(checked.problem, 'red')], false),
           failed: true,
           showOnFailure: true,
         };
-      const { rows } = checked;
+      const rows = checked.rows.map((row) =>
+        marked && row.caption === texts.serviceLifeRow ? { ...row, note: FROM_MARKED_SERIAL } : row,
+      );
       return {
         fields,
         state:
           rows.length === 0
-            ? { rows: [message(texts.nothingToCheck, 'neutral')], choices: picks, shareable: false }
-            : { rows, choices: picks, shareable: true },
+            ? shown([message(texts.nothingToCheck, 'neutral')], false)
+            : shown(rows, true),
         failed: false,
       };
     });
@@ -118,8 +136,11 @@ export function usePlateCheckScreenState(clock?: Clock) {
   const applyNameplate = ({ ratings }: NameplateValues) => {
     if (!ratings) return;
     const filled = filledFromPlate(ratings, fields, choices);
+    // A year not handed over leaves the field, and its mark, as they were.
+    const marked = ratings.year === undefined ? yearMarked : ratings.yearMarked === true;
     setChoices(filled.choices);
-    check(filled.fields, filled.choices);
+    setYearMarked(marked);
+    check(filled.fields, filled.choices, marked);
   };
 
   // The decoder arrives in a chunk of its own the first time a reading offers a serial.
@@ -133,8 +154,10 @@ export function usePlateCheckScreenState(clock?: Clock) {
     [yearOf],
   );
 
-  const setField = (name: keyof PlateCheckFields) => (text: string) =>
+  const setField = (name: keyof PlateCheckFields) => (text: string) => {
+    if (name === 'yearController') setYearMarked(false);
     setFields((current) => ({ ...current, [name]: text }));
+  };
 
   const pick =
     <Key extends keyof PlateCheckChoices>(name: Key) =>
@@ -144,6 +167,7 @@ export function usePlateCheckScreenState(clock?: Clock) {
   return {
     snack,
     fields,
+    yearMarked,
     setField,
     choices,
     pick,
@@ -228,7 +252,11 @@ export default function PlateCheckScreen({ clock }: { clock?: Clock }) {
       {choice('insulation', texts.insulationCaption, 'thermostat', insulationRatings)}
       {choice('refrigerant', texts.refrigerantCaption, 'ac_unit', refrigerants)}
       {choice('equipmentType', texts.equipmentTypeCaption, 'hvac', equipmentTypes)}
-      <InputRow {...field('yearController', texts.yearCaption, 'hvac')} keyboard="numeric" />
+      <InputRow
+        {...field('yearController', texts.yearCaption, 'hvac')}
+        keyboard="numeric"
+        note={state.yearMarked ? FROM_MARKED_SERIAL : undefined}
+      />
     </CalculatorScreen>
   );
 }

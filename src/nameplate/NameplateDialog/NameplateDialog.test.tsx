@@ -129,6 +129,24 @@ describe('NameplateDialog', () => {
     });
   });
 
+  it('hands over whether the serial stands as read with marked characters', async () => {
+    const user = userEvent.setup();
+    const { onUse } = open(reading(found));
+    const use = screen.getByRole('button', { name: 'Use' });
+    await user.click(use);
+    expect(onUse).toHaveBeenLastCalledWith(expect.objectContaining({ serialMarked: true }));
+    // corrected by the user: no longer the reading's
+    const serial = screen.getByRole('textbox', { name: 'Serial Number' });
+    await user.type(serial, '9');
+    await user.click(use);
+    expect(onUse.mock.lastCall?.[0]).not.toHaveProperty('serialMarked');
+    // read surely: nothing to mark
+    cleanup();
+    const sure = open(reading({ ...found, serial: { value: '3403A12345', uncertain: [] } }));
+    await user.click(screen.getByRole('button', { name: 'Use' }));
+    expect(sure.onUse.mock.lastCall?.[0]).not.toHaveProperty('serialMarked');
+  });
+
   it('asks for the serial to be framed or typed when none was found, offering the screen’s manufacturer', () => {
     open(reading(nothing));
     expect(screen.getByRole('dialog')).toHaveAccessibleDescription(
@@ -558,6 +576,41 @@ describe('NameplateDialog', () => {
       expect(use).toBeDisabled();
       await user.type(field('Minimum Circuit Ampacity (MCA)'), '17.9');
       expect(use).toBeEnabled();
+    });
+
+    it('marks the year worked out from a marked serial, until the serial or the year is typed', async () => {
+      const user = userEvent.setup();
+      const marked = { ...goodman, serial: { value: '2015031234', uncertain: [3] } };
+      const { onUse } = open(withRatings(marked, rated), undefined, offer);
+      const year = field('Year of Manufacture');
+      await vi.waitFor(() => expect(year).toHaveValue('2015'));
+      expect(year).toHaveAccessibleDescription('From a photo reading: check the serial');
+      await user.click(screen.getByRole('button', { name: 'Use' }));
+      expect(onUse).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          serialMarked: true,
+          ratings: expect.objectContaining({ year: '2015', yearMarked: true }),
+        }),
+      );
+
+      // the serial corrected: its year is the user's reading now
+      await user.clear(field('Serial Number'));
+      await user.type(field('Serial Number'), '2016031234');
+      await vi.waitFor(() => expect(year).toHaveValue('2016'));
+      expect(year).not.toHaveAccessibleDescription(/./);
+      await user.click(screen.getByRole('button', { name: 'Use' }));
+      expect(onUse.mock.lastCall?.[0].ratings).not.toHaveProperty('yearMarked');
+
+      // put back as read, then the year typed over: the user's own
+      await user.clear(field('Serial Number'));
+      await user.type(field('Serial Number'), '2015031234');
+      await vi.waitFor(() => expect(year).toHaveAccessibleDescription(/check the serial/));
+      await user.type(year, '{Backspace}4');
+      expect(year).not.toHaveAccessibleDescription(/./);
+      await user.click(screen.getByRole('button', { name: 'Use' }));
+      expect(onUse.mock.lastCall?.[0].ratings).toEqual(
+        expect.not.objectContaining({ yearMarked: true }),
+      );
     });
 
     it('leaves the year empty when the decoder cannot load', async () => {

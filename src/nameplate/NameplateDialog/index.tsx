@@ -17,6 +17,7 @@ import type {
   PlateReading,
   ReadField,
 } from '../readerApi';
+import { FROM_MARKED_SERIAL } from '../readingMark';
 import { PhotoViewer } from './PhotoViewer';
 import { aroundLine, lineAt, type Point } from './viewGeometry';
 import './style.css';
@@ -31,12 +32,16 @@ export interface RatingValues {
   plateAllows?: string;
   refrigerant?: string;
   year?: string;
+  /** Set when the year was worked out from a marked serial, not typed. */
+  yearMarked?: boolean;
 }
 
 /** What Use hands over: a field the dialog left empty is absent, and the screen keeps its own. */
 export interface NameplateValues {
   manufacturer: string;
   serial?: string;
+  /** Set when the serial stands as read, with characters the reader was unsure of. */
+  serialMarked?: boolean;
   model?: string;
   /** Set when the dialog offered the ratings. */
   ratings?: RatingValues;
@@ -165,6 +170,10 @@ export interface NameplateDialogProps {
   onCancel: () => void;
 }
 
+/** Whether a field holds its reading still, with characters the reader was unsure of. */
+const showsMarks = (read: ReadField | undefined, value: string | undefined): read is ReadField =>
+  read !== undefined && read.uncertain.length > 0 && value === read.value;
+
 /** The value with its uncertain characters marked; shown only while it is as read. */
 function Marks({ id, value, uncertain }: { id: string } & ReadField) {
   const marked = new Set(uncertain);
@@ -186,12 +195,15 @@ function TextField({
   read,
   busy,
   note,
+  mark,
   keyboard = 'text',
   onChange,
 }: {
   caption: string;
   value: string;
   read: ReadField | undefined;
+  /** A value worked out from one still to check. */
+  mark?: string;
   /** Codes take capitals; a rating takes a decimal figure and a year whole digits. */
   keyboard?: 'text' | 'decimal' | 'numeric';
   /** Shown while the field's framed box is being read. */
@@ -203,8 +215,11 @@ function TextField({
   const id = useId();
   const checkId = `${id}-check`;
   const noteId = `${id}-note`;
-  const showMarks = read !== undefined && read.uncertain.length > 0 && value === read.value;
-  const describedBy = [showMarks && checkId, note && noteId].filter(Boolean).join(' ');
+  const markId = `${id}-mark`;
+  const showMarks = showsMarks(read, value);
+  const describedBy = [showMarks && checkId, mark && markId, note && noteId]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className="nameplate-field">
       <label htmlFor={id}>{caption}</label>
@@ -223,6 +238,11 @@ function TextField({
         onChange={(event) => onChange(event.currentTarget.value)}
       />
       {showMarks && <Marks id={checkId} value={read.value} uncertain={read.uncertain} />}
+      {mark && (
+        <p className="nameplate-mark" id={markId}>
+          {mark}
+        </p>
+      )}
       <p className="nameplate-status" role="status">
         {busy && (
           <>
@@ -305,7 +325,7 @@ function useDecodedYear(
     setTyped(true);
     setYear(text);
   };
-  return [year, type] as const;
+  return [year, type, typed] as const;
 }
 
 export function NameplateDialog({
@@ -351,7 +371,11 @@ export function NameplateDialog({
   const [refrigerantGiven, setRefrigerantGiven] = useState(
     reading.ratings?.refrigerant !== undefined,
   );
-  const [year, setYear] = useDecodedYear(ratings?.yearOf, manufacturer, values.serial ?? '');
+  const [year, setYear, yearTyped] = useDecodedYear(
+    ratings?.yearOf,
+    manufacturer,
+    values.serial ?? '',
+  );
   const [framing, setFraming] = useState<FieldRow>();
   const [busy, setBusy] = useState<PerField<boolean>>({});
   const [missed, setMissed] = useState<PerField<boolean>>({});
@@ -423,16 +447,20 @@ export function NameplateDialog({
   const serial = givenText(values.serial);
   const model = givenText(values.model);
   const [mca, mocp, givenYear] = [values.mca, values.mocp, year].map(givenText);
+  const serialMarked = showsMarks(read.serial, values.serial);
+  const yearMarked = serialMarked && !yearTyped && givenYear !== undefined;
   const rated: RatingValues | undefined = ratings && {
     ...(mca !== undefined && { mca }),
     ...(mocp !== undefined && { mocp }),
     ...(plateAllowsGiven && { plateAllows }),
     ...(refrigerantGiven && { refrigerant }),
     ...(givenYear !== undefined && { year: givenYear }),
+    ...(yearMarked && { yearMarked }),
   };
   const accepted: NameplateValues = {
     manufacturer,
     ...(serial !== undefined && { serial }),
+    ...(serial !== undefined && serialMarked && { serialMarked }),
     ...(model !== undefined && { model }),
     ...(rated && { ratings: rated }),
   };
@@ -558,6 +586,7 @@ export function NameplateDialog({
             read={undefined}
             busy={undefined}
             note={undefined}
+            mark={yearMarked ? FROM_MARKED_SERIAL : undefined}
             keyboard="numeric"
             onChange={setYear}
           />
