@@ -38,6 +38,14 @@ function renderCheck() {
   };
 }
 
+/** A photo picked through the camera button, read as the reader stand-in was told. */
+async function readPhoto(user: ReturnType<typeof userEvent.setup>) {
+  const button = screen.getByRole('button', { name: 'Read Nameplate Photo' });
+  const picker = button.parentElement?.querySelector<HTMLInputElement>('input[type="file"]');
+  await user.upload(picker as HTMLInputElement, new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
+  return screen.findByRole('dialog', { name: 'Nameplate Reading' });
+}
+
 // Whole texts at once, as a paste: what is read matters here, not the keystrokes.
 const enter = (control: HTMLElement, text: string) =>
   fireEvent.change(control, { target: { value: text } });
@@ -205,16 +213,11 @@ describe('PlateCheckScreen', () => {
       },
     };
     reader.readNameplate.mockResolvedValueOnce(plate);
-    const button = screen.getByRole('button', { name: 'Read Nameplate Photo' });
     // the camera button sits in the MCA row
-    expect(mca.closest('.input-row')).toContainElement(button);
-    const picker = button.parentElement?.querySelector<HTMLInputElement>('input[type="file"]');
-    await user.upload(
-      picker as HTMLInputElement,
-      new File(['x'], 'plate.jpg', { type: 'image/jpeg' }),
+    expect(mca.closest('.input-row')).toContainElement(
+      screen.getByRole('button', { name: 'Read Nameplate Photo' }),
     );
-
-    const dialog = await screen.findByRole('dialog', { name: 'Nameplate Reading' });
+    const dialog = await readPhoto(user);
     // a name printed on the unit decodes by its family's rules
     expect(await within(dialog).findByDisplayValue('1997')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Use' }));
@@ -261,10 +264,7 @@ describe('PlateCheckScreen', () => {
         severalRows: false,
       },
     } satisfies PlateReading);
-    const button = screen.getByRole('button', { name: 'Read Nameplate Photo' });
-    const picker = button.parentElement?.querySelector<HTMLInputElement>('input[type="file"]');
-    await user.upload(picker as HTMLInputElement, new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Nameplate Reading' });
+    const dialog = await readPhoto(user);
     await user.click(within(dialog).getByRole('button', { name: 'Use' }));
 
     expect([mca, mocp, year].map((input) => (input as HTMLInputElement).value)).toEqual([
@@ -287,10 +287,7 @@ describe('PlateCheckScreen', () => {
       },
       lines: [],
     } satisfies PlateReading);
-    const button = screen.getByRole('button', { name: 'Read Nameplate Photo' });
-    const picker = button.parentElement?.querySelector<HTMLInputElement>('input[type="file"]');
-    await user.upload(picker as HTMLInputElement, new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Nameplate Reading' });
+    const dialog = await readPhoto(user);
     expect(await within(dialog).findByDisplayValue('1997')).toHaveAccessibleDescription(mark);
     await user.click(within(dialog).getByRole('button', { name: 'Use' }));
 
