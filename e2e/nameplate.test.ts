@@ -2,7 +2,7 @@
 // fill the manufacture date screen and decode; a file that gives nothing leaves the screen
 // as it was; the dialog gives the focus back to the camera button, and a reading in progress
 // can be cancelled.
-import { test, expect } from './pages';
+import { test, expect, expectClosed } from './pages';
 
 // Each reading starts the engine in a fresh window.
 test.slow();
@@ -32,7 +32,7 @@ test('a photo of the nameplate fills the brand and serial and decodes the date',
   await expect(dialog.getByRole('combobox', { name: 'Manufacturer' })).toHaveValue(PLATE.brand);
   await dialog.getByRole('button', { name: 'Use' }).click();
 
-  await expect(dialog).toBeHidden();
+  await expectClosed(dialog);
   await expect(decoder.serial).toHaveValue(PLATE.serial);
   await expect(decoder.manufacturer).toHaveValue(PLATE.brand);
   await expect(page.getByText(buildFormatHint(PLATE.brand))).toBeVisible();
@@ -85,7 +85,7 @@ test('a file that is not a picture leaves the typed serial and its date as they 
   await expect(use).toBeDisabled();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
 
-  await expect(dialog).toBeHidden();
+  await expectClosed(dialog);
   await expect(decoder.serial).toHaveValue('0805123456');
   await expect(decoder.panel).toContainText('May, 2008 (See Notes)');
 });
@@ -105,7 +105,7 @@ test('the dialog gives the focus back to the camera button, however it closes', 
     );
     if (close === 'Escape') await page.keyboard.press('Escape');
     else await dialog.getByRole('button', { name: close }).click();
-    await expect(dialog, close).toBeHidden();
+    await expectClosed(dialog);
     await expect(camera, close).toBeFocused();
   }
   await expect(decoder.serial).toHaveValue(PLATE.serial);
