@@ -277,7 +277,7 @@ export const toolVisits: readonly ToolVisit[] = [
       ['Installed Protection (Amps)', '30'],
     ],
     tooltip: 'Check Nameplate',
-    shows: "30 A breaker is within the plate's limits (17.9 A to 35 A)",
+    shows: "30 A protection is within the plate's limits (17.9 A to 35 A)",
     heading: 'Nameplate Check Results',
   },
 ];
