@@ -30,6 +30,9 @@ import {
   type PlateCheckFields,
 } from './plateCheck';
 import { equipmentTypes, refrigerants } from './plateTables';
+import { ageOfYear, ageText, type LocalDate } from '../core/equipmentAge';
+import type { SharedSnapshot } from '../frame/useCalculation';
+import type { UnitFacts } from '../records/recordModel';
 
 /** What the panel shows: the check's rows and the picks they were worked out with. */
 interface PlateCheckResults {
@@ -142,11 +145,38 @@ function useRevealResults(results: PlateCheckResults) {
   return rows;
 }
 
+/** What a site record takes of the check: the plate's figures, refrigerant, type and year. */
+function plateCheckUnit(
+  { choices }: PlateCheckResults,
+  shared: SharedSnapshot | undefined,
+  today: LocalDate,
+): UnitFacts {
+  const input = (caption: string) =>
+    shared?.inputs.find((each) => each.caption === caption)?.value.trim() ?? '';
+  const year = input(texts.yearCaption);
+  const age = /^[0-9]{4}$/.test(year) ? ageOfYear(Number(year), today) : -1;
+  return {
+    equipmentType: choices.equipmentType,
+    fields: {
+      mca: input(texts.mcaSharedCaption),
+      mocp: input(texts.mocpSharedCaption),
+      refrigerant: choices.refrigerant === refrigerants[0] ? '' : choices.refrigerant,
+      manufactureDate: year,
+      age: age >= 0 ? ageText(age) : '',
+    },
+  };
+}
+
 export default function PlateCheckScreen({ clock }: { clock?: Clock }) {
   const state = usePlateCheckScreenState(clock);
   const { fields, choices, pick } = state;
   const rows = useRevealResults(state.results);
-  const { results, resultsAction } = sharedResults(texts.title, state.shared, state.results.rows);
+  const { results, resultsAction } = sharedResults(
+    texts.title,
+    state.shared,
+    state.results.rows,
+    state.shared && plateCheckUnit(state.results, state.shared, localDate(clock)),
+  );
   const field = (name: keyof PlateCheckFields, caption: string, icon: MaterialIconName) => ({
     icon: <MaterialIcon name={icon} />,
     caption,

@@ -56,7 +56,7 @@ describe('withFacts', () => {
     expect(withFacts(base, { fields }, 3).fields).toMatchObject(expected);
   });
 
-  it('adds the result, stamps the change and keeps the type unless the screen names one', () => {
+  it('adds the result, stamps the change and keeps the unit’s type', () => {
     const result = {
       id: 'x',
       saved: 3,
@@ -66,9 +66,8 @@ describe('withFacts', () => {
       results: [],
     };
     const next = withFacts(base, { equipmentType: 'Boiler' }, 3, result, 'p1');
-    expect(next).toMatchObject({ changed: 3, equipmentType: 'Boiler', photoId: 'p1' });
+    expect(next).toMatchObject({ changed: 3, equipmentType: 'Heat Pump', photoId: 'p1' });
     expect(next.results).toEqual([result]);
-    expect(withFacts(base, { equipmentType: 'Nope' }, 3).equipmentType).toBe('Heat Pump');
   });
 
   it.each([

@@ -104,6 +104,7 @@ export interface Photo extends Versioned {
 
 /** What a screen knows of the unit its result is about. */
 export interface UnitFacts {
+  /** Offered as a new unit's type. */
   equipmentType?: string;
   fields?: Partial<UnitFields>;
   marks?: Partial<Record<UnitField, ReadMarks>>;
@@ -150,7 +151,8 @@ function keptMarks(fields: UnitFields, marks: Unit['marks']): Unit['marks'] {
 
 /**
  * The unit with a screen's facts in: a fact the screen holds replaces the unit's, a fact it
- * lacks leaves the unit's alone, and the result joins the unit's results.
+ * lacks leaves the unit's alone, and the result joins the unit's results. The screen's type
+ * is only a new unit's first pick: a drop-down left at its default says nothing of a unit.
  */
 export function withFacts(
   unit: Unit,
@@ -170,9 +172,6 @@ export function withFacts(
     changed: now,
     fields,
     marks,
-    ...(facts.equipmentType && unitTypes.includes(facts.equipmentType)
-      ? { equipmentType: facts.equipmentType }
-      : {}),
     ...(photoId === undefined ? {} : { photoId }),
     results: result ? [...unit.results, result] : unit.results,
   };
@@ -289,3 +288,7 @@ export const resultLines = (result: ToolSnapshot): string[] => [
 ];
 
 export const resultText = (result: ToolSnapshot): string => resultLines(result).join('\n');
+
+/** A file name made of a label's letters and digits: "12 Elm St" gives "12-Elm-St.pdf". */
+export const fileNameOf = (label: string, extension: string, fallback = 'site-records'): string =>
+  `${label.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '') || fallback}.${extension}`;

@@ -36,6 +36,8 @@ export interface NameplateValues {
   model: string;
   /** Set when the dialog offered the ratings. */
   ratings?: RatingValues;
+  /** The characters still marked unsure in each field the user left as it was read. */
+  marks?: Partial<Record<PlateField, readonly number[]>>;
 }
 
 /** What the nameplate check asks of the dialog beside the brand and serial. */
@@ -49,7 +51,7 @@ export interface RatingsOffer {
 }
 
 /** The plate's typed fields the dialog offers, beside the manufacturer. */
-type PlateField = 'serial' | 'model' | 'mca' | 'mocp';
+export type PlateField = 'serial' | 'model' | 'mca' | 'mocp';
 
 interface FieldRow {
   key: PlateField;
@@ -264,6 +266,18 @@ function ChoiceField({
 }
 
 type PerField<T> = Partial<Record<PlateField, T>>;
+
+/** The unsure characters of each field whose value is still the one read. */
+function unsureAsRead(read: PerField<ReadField>, values: PerField<string>) {
+  return Object.fromEntries(
+    fieldRows.flatMap(({ key }) => {
+      const found = read[key];
+      return found && found.uncertain.length > 0 && values[key]?.trim() === found.value
+        ? [[key, found.uncertain]]
+        : [];
+    }),
+  );
+}
 
 /** The option found on the plate where the list has it, else the list's first. */
 const optionOf = (options: readonly string[], found: string | undefined): string =>
@@ -536,6 +550,7 @@ export function NameplateDialog({
                   year: year.trim(),
                 },
               }),
+              marks: unsureAsRead(read, values),
             })
           }
         >

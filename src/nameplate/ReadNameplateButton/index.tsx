@@ -1,8 +1,9 @@
 // "Read Nameplate Photo": opens the camera or the photo picker, reads the plate on the
 // device, and offers what it found in the "Nameplate Reading" dialog. The reader and the
 // dialog load on the first reading only, so a screen carries little more than the button.
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import type { NameplateValues, RatingsOffer } from '../NameplateDialog';
+import { PlateKeeperContext, type KeptPlate } from '../../ui/keptPlate';
 import type { NameplateReader, PlateReading } from '../readerApi';
 import { loadReader } from '../loadReader';
 import './style.css';
@@ -41,6 +42,34 @@ type Phase =
 
 let readings = 0;
 
+// Where no list offered a value, the dialog hands on its placeholder: no fact of the unit.
+const NOT_GIVEN = new Set(['', 'Not Recorded']);
+
+/** What a site record keeps of the reading the user accepted, for the next save. */
+function plateOf(values: NameplateValues, preview: Blob | undefined): KeptPlate {
+  const given = (value: string | undefined) =>
+    value === undefined || NOT_GIVEN.has(value.trim()) ? undefined : value.trim();
+  const fields = {
+    manufacturer: given(values.manufacturer),
+    serial: given(values.serial),
+    model: given(values.model),
+    mca: given(values.ratings?.mca),
+    mocp: given(values.ratings?.mocp),
+    refrigerant: given(values.ratings?.refrigerant),
+  };
+  const marks = Object.fromEntries(
+    Object.entries(values.marks ?? {}).flatMap(([field, uncertain]) => {
+      const value = fields[field as keyof typeof fields];
+      return value && uncertain ? [[field, { value, uncertain }]] : [];
+    }),
+  );
+  return {
+    ...(preview && { photo: preview }),
+    fields: Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)),
+    marks,
+  };
+}
+
 export function ReadNameplateButton({
   onUse,
   fallbackManufacturer,
@@ -49,6 +78,7 @@ export function ReadNameplateButton({
 }: ReadNameplateButtonProps) {
   const input = useRef<HTMLInputElement>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
+  const keeper = useContext(PlateKeeperContext);
 
   async function read(file: File) {
     setPhase({ kind: 'reading', progress: 0 });
@@ -122,6 +152,7 @@ export function ReadNameplateButton({
           onCancel={() => setPhase({ kind: 'idle' })}
           onUse={(values) => {
             setPhase({ kind: 'idle' });
+            keeper?.keep(plateOf(values, phase.reading.preview));
             onUse(values);
           }}
         />
