@@ -25,6 +25,7 @@ import {
   type SiteRecord,
   type Unit,
   type UnitFields,
+  type Versioned,
 } from './recordModel';
 import { recordsCsv } from './recordCsv';
 import { recordedText } from '../core/shareText';
@@ -221,24 +222,25 @@ function EditDialog({
   const [type, setType] = useState(unit?.equipmentType ?? '');
   const [fields, setFields] = useState<UnitFields | undefined>(unit?.fields);
   const [notes, setNotes] = useState(unit?.notes ?? '');
-  const [newer, setNewer] = useState(false);
+  // The version the user saw, or the newer one they were shown and chose to overwrite.
+  const [newer, setNewer] = useState<number>();
   useBackCloses(true, onClose);
 
   async function save(force: boolean) {
     try {
-      let outcome: EditOutcome<unknown>;
+      let outcome: EditOutcome<Versioned>;
       if (editing.kind === 'title') {
         const record = { ...editing.record, title: title.trim(), changed: Date.now() };
-        outcome = await putRecord(record, editing.record.changed, force);
+        outcome = await putRecord(record, newer ?? editing.record.changed, force);
       } else {
         const next = edited(
           editing.unit,
           { equipmentType: type, fields: fields ?? editing.unit.fields, notes },
           Date.now(),
         );
-        outcome = await putUnit(next, editing.unit.changed, force);
+        outcome = await putUnit(next, newer ?? editing.unit.changed, force);
       }
-      if ('newer' in outcome) setNewer(true);
+      if ('newer' in outcome) setNewer(outcome.newer.changed);
       else onClose();
     } catch (error) {
       onProblem(storeMessage(error));
@@ -253,7 +255,7 @@ function EditDialog({
         {heading}
       </h2>
       <div className="record-dialog-content">
-        {newer ? (
+        {newer !== undefined ? (
           <p role="alert">
             This was changed in another window since you opened it. Overwrite that change with
             yours?
@@ -286,14 +288,14 @@ function EditDialog({
       </div>
       <div className="alert-dialog-actions">
         <button type="button" className="text-button" onClick={onClose}>
-          {newer ? 'Keep Their Change' : 'Cancel'}
+          {newer !== undefined ? 'Keep Their Change' : 'Cancel'}
         </button>
         <button
           type="button"
           className="text-button record-button-primary"
-          onClick={() => void save(newer)}
+          onClick={() => void save(newer !== undefined)}
         >
-          {newer ? 'Overwrite' : 'Save'}
+          {newer !== undefined ? 'Overwrite' : 'Save'}
         </button>
       </div>
     </Modal>

@@ -295,8 +295,9 @@ export async function undo(before: Before, db?: IDBPDatabase<RecordsSchema>): Pr
 export type EditOutcome<T> = { saved: T } | { newer: T };
 
 /**
- * An edit of an item opened at `openedAt`: where another window changed it since, nothing is
- * written and the newer version comes back, for the user to decide; `force` overwrites it.
+ * An edit of an item as it stood at `openedAt` (its change time then): where it changed since,
+ * in another window, nothing is written and the newer version comes back, for the user to
+ * decide; `force` overwrites it. The written version's time is always past the one it replaces.
  */
 async function putEdit<N extends 'records' | 'units'>(
   name: N,
@@ -311,9 +312,11 @@ async function putEdit<N extends 'records' | 'units'>(
       const store = tx.objectStore(name);
       const current = await store.get(item.id);
       if (!current) throw new StoreError('missing');
-      if (current.changed > openedAt && !force) return { newer: current };
-      await store.put(item);
-      return { saved: item };
+      // Any change since it was opened, whatever the clocks say, is one the user has not seen.
+      if (current.changed !== openedAt && !force) return { newer: current };
+      const written = { ...item, changed: Math.max(item.changed, current.changed + 1) };
+      await store.put(written);
+      return { saved: written };
     },
     db,
   );
