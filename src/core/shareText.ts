@@ -37,7 +37,7 @@ export interface ShareSummary {
 const CONTINUATION = '  ';
 
 // The panel's pointer to the notes dialog means nothing on paper.
-const SEE_NOTES = /\s*\(See Notes\)/g;
+export const SEE_NOTES = /\s*\(See Notes\)/g;
 
 function rowText({ caption, value }: ShareRow): string {
   const [first = '', ...rest] = value

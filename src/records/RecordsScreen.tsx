@@ -67,6 +67,9 @@ interface Snack {
 
 const SNACK_MS = 8000;
 
+/** Records listed at first and added by each "Show More Records": the latest come first. */
+const PAGE = 50;
+
 function useSnack() {
   const [snack, setSnack] = useState<Snack>();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -326,6 +329,7 @@ export default function RecordsScreen() {
   const [openId, setOpenId] = useState<string>();
   const [editing, setEditing] = useState<Editing>();
   const [working, setWorking] = useState('');
+  const [shown, setShown] = useState(PAGE);
   const restoreInput = useRef<HTMLInputElement>(null);
   const titleRef = useRef<HTMLHeadingElement>(null);
   const snack = useSnack();
@@ -420,7 +424,7 @@ export default function RecordsScreen() {
       )}
       {records.length > 0 && (
         <ul className="record-list" aria-label="Records">
-          {records.map((record) => {
+          {records.slice(0, shown).map((record) => {
             const units = unitsOf(record.id, all?.units ?? []);
             return (
               <li key={record.id}>
@@ -450,42 +454,47 @@ export default function RecordsScreen() {
           })}
         </ul>
       )}
-      <section className="record-backup" aria-label="Backup">
-        <ActionButton label="Export CSV" onClick={() => exportCsv()} />
-        <ActionButton label="Back Up All Records" onClick={() => void backUp()} />
-        <ActionButton label="Restore from Backup" onClick={() => restoreInput.current?.click()} />
-        <input
-          ref={restoreInput}
-          type="file"
-          accept=".json,application/json"
-          className="record-file-input"
-          aria-label="Backup file"
-          tabIndex={-1}
-          onChange={(event) => {
-            const file = event.currentTarget.files?.[0];
-            event.currentTarget.value = '';
-            if (file) void restoreFrom(file);
-          }}
-        />
-        {deletedCount > 0 && (
-          <p className="record-deleted">
-            <span>
-              {deletedCount === 1 ? '1 deleted item kept' : `${deletedCount} deleted items kept`}
-            </span>
-            <ActionButton
-              label="Empty Deleted Items"
-              onClick={() =>
-                void attempt(async () => {
-                  const count = await emptyDeleted();
-                  snack.show(
-                    count === 1 ? '1 deleted item emptied' : `${count} deleted items emptied`,
-                  );
-                })
-              }
-            />
-          </p>
-        )}
-      </section>
+      {records.length > shown && (
+        <ActionButton label="Show More Records" onClick={() => setShown((count) => count + PAGE)} />
+      )}
+      {all && (
+        <section className="record-backup" aria-label="Backup">
+          <ActionButton label="Export CSV" onClick={() => exportCsv()} />
+          <ActionButton label="Back Up All Records" onClick={() => void backUp()} />
+          <ActionButton label="Restore from Backup" onClick={() => restoreInput.current?.click()} />
+          <input
+            ref={restoreInput}
+            type="file"
+            accept=".json,application/json"
+            className="record-file-input"
+            aria-label="Backup file"
+            tabIndex={-1}
+            onChange={(event) => {
+              const file = event.currentTarget.files?.[0];
+              event.currentTarget.value = '';
+              if (file) void restoreFrom(file);
+            }}
+          />
+          {deletedCount > 0 && (
+            <p className="record-deleted">
+              <span>
+                {deletedCount === 1 ? '1 deleted item kept' : `${deletedCount} deleted items kept`}
+              </span>
+              <ActionButton
+                label="Empty Deleted Items"
+                onClick={() =>
+                  void attempt(async () => {
+                    const count = await emptyDeleted();
+                    snack.show(
+                      count === 1 ? '1 deleted item emptied' : `${count} deleted items emptied`,
+                    );
+                  })
+                }
+              />
+            </p>
+          )}
+        </section>
+      )}
     </>
   );
 

@@ -2,7 +2,7 @@
 // notes and the tool results saved to it. Every item has a random id and the time of its last
 // change, and a deletion leaves a tombstone, so records from two devices can later be merged.
 import type { LocalDate } from '../core/equipmentAge';
-import { recordedText, type LocalDateTime, type SharedInput } from '../core/shareText';
+import { SEE_NOTES, recordedText, type LocalDateTime, type SharedInput } from '../core/shareText';
 import { equipmentTypes } from '../platecheckscreen/plateTables';
 
 /** The nameplate check's list, then the kinds of unit it does not check. */
@@ -271,9 +271,11 @@ export function likelyUnit(units: readonly Unit[], facts: UnitFacts): Unit | und
   return [...units].sort((a, b) => b.changed - a.changed)[0];
 }
 
-/** "caption: value", or a message row's value alone. */
-export const rowText = ({ caption, value }: SavedRow): string =>
-  caption === '' ? value : `${caption}: ${value}`;
+/** "caption: value", or a message row's value alone; the panel's notes pointer means nothing here. */
+export const rowText = ({ caption, value }: SavedRow): string => {
+  const shown = value.replace(SEE_NOTES, '');
+  return caption === '' ? shown : `${caption}: ${shown}`;
+};
 
 /** An input with its unit: "Relative Humidity: 50 %". */
 export const inputText = ({ caption, value, unit }: SharedInput): string =>
