@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, Home } from './pages';
+import { test, expect, expectClosed, Home } from './pages';
 
 /** Presses Tab until `target` has the focus, as a keyboard user would. */
 async function tabTo(page: Page, target: Locator, limit = 30) {
@@ -15,7 +15,7 @@ test('the whole path works with the keyboard alone', async ({ page }) => {
   await home.open();
   await tabTo(page, home.eulaDialog.getByRole('button', { name: 'I Agree' }));
   await page.keyboard.press('Enter');
-  await expect(home.eulaDialog).toBeHidden();
+  await expectClosed(home.eulaDialog);
 
   await tabTo(page, home.card('Dew Point'));
   await page.keyboard.press('Enter');
@@ -38,7 +38,7 @@ test('the whole path works with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Application Notes' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog', { name: 'Application Notes' })).toBeHidden();
+  await expectClosed(page.getByRole('dialog', { name: 'Application Notes' }));
 
   await tabTo(page, page.getByRole('button', { name: 'Back' }));
   await page.keyboard.press('Enter');
@@ -48,7 +48,7 @@ test('the whole path works with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+  await expectClosed(page.getByRole('dialog', { name: 'Navigation menu' }));
 });
 
 test('the manufacturer list picks with the arrow keys and by type-ahead', async ({ page }) => {

@@ -1,6 +1,6 @@
 // A nameplate photo through the real reader, on the device: the plate's brand and serial
 // fill the manufacture date screen and decode.
-import { test, expect } from './pages';
+import { test, expect, expectClosed } from './pages';
 
 // Each reading starts the engine in a fresh window.
 test.slow();
@@ -30,7 +30,7 @@ test('a photo of the nameplate fills the brand and serial and decodes the date',
   await expect(dialog.getByRole('combobox', { name: 'Manufacturer' })).toHaveValue(PLATE.brand);
   await dialog.getByRole('button', { name: 'Use' }).click();
 
-  await expect(dialog).toBeHidden();
+  await expectClosed(dialog);
   await expect(decoder.serial).toHaveValue(PLATE.serial);
   await expect(decoder.manufacturer).toHaveValue(PLATE.brand);
   await expect(page.getByText(buildFormatHint(PLATE.brand))).toBeVisible();

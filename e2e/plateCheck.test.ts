@@ -1,7 +1,7 @@
 // The nameplate check as an inspector uses it: a plate and an installation typed in, the
 // protection row in red for a breaker above the plate's maximum, notes in amber, the panel
 // kept through a bad entry, and a photo of the plate read into the check on the device.
-import { test, expect, Home } from './pages';
+import { test, expect, expectClosed, Home } from './pages';
 import { NameplateCheck } from './numericPages';
 import { READING, choosePhoto, drawPlate, readingDialog } from './nameplatePages';
 import { platecheck_notes } from '../src/data/notes';
@@ -118,7 +118,7 @@ test('a photo of the plate fills the check through the real reader, and Use chec
   await expect(field('Year of Manufacture')).toHaveValue('2015');
   await dialog.getByRole('button', { name: 'Use' }).click();
 
-  await expect(dialog).toBeHidden();
+  await expectClosed(dialog);
   await expect(check.field('Minimum Circuit Ampacity (MCA)')).toHaveValue('17.9');
   await expect(check.field('Maximum Overcurrent Protection (MOCP)')).toHaveValue('35');
   await expect(check.field('Year of Manufacture')).toHaveValue('2015');

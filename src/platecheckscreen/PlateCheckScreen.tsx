@@ -1,7 +1,7 @@
 // The nameplate check screen: the plate's figures and what is installed in, a row per check
 // out (protection, wire, refrigerant, service life), faults in red and notes in amber. The
 // plate's figures, refrigerant and year can be read from a photo of it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { SharedInput } from '../core/shareText';
 import { platecheck_notes } from '../data/notes';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
@@ -136,7 +136,8 @@ export function usePlateCheckScreenState(clock?: Clock) {
 function useRevealResults(results: PlateCheckResults) {
   const rows = useRef<HTMLDivElement>(null);
   const shown = useRef(results);
-  useEffect(() => {
+  // Before the frame is painted, so the panel never shows up once out of view and then jumps.
+  useLayoutEffect(() => {
     if (results === shown.current) return;
     shown.current = results;
     // The rows' parent is the panel, heading and all; jsdom has no scrolling to do.
