@@ -418,6 +418,8 @@ describe('NameplateDialog', () => {
           refrigerant: 'R-22',
           year: '2015',
         },
+        // the MCA left as read keeps its unsure character for a site record
+        marks: { mca: [1] },
       });
     });
 

@@ -267,9 +267,9 @@ function ChoiceField({
 
 type PerField<T> = Partial<Record<PlateField, T>>;
 
-/** The unsure characters of each field whose value is still the one read. */
+/** The unsure characters of each field whose value is still the one read; none, no marks. */
 function unsureAsRead(read: PerField<ReadField>, values: PerField<string>) {
-  return Object.fromEntries(
+  const marks: PerField<readonly number[]> = Object.fromEntries(
     fieldRows.flatMap(({ key }) => {
       const found = read[key];
       return found && found.uncertain.length > 0 && values[key]?.trim() === found.value
@@ -277,6 +277,7 @@ function unsureAsRead(read: PerField<ReadField>, values: PerField<string>) {
         : [];
     }),
   );
+  return Object.keys(marks).length > 0 ? { marks } : {};
 }
 
 /** The option found on the plate where the list has it, else the list's first. */
@@ -550,7 +551,7 @@ export function NameplateDialog({
                   year: year.trim(),
                 },
               }),
-              marks: unsureAsRead(read, values),
+              ...unsureAsRead(read, values),
             })
           }
         >
