@@ -11,6 +11,7 @@ const screenFolders = [
   'furnaceairflowscreen',
   'hvacmandatescreen',
   'platecheckscreen',
+  'records',
 ];
 
 const appShell = {
@@ -28,6 +29,7 @@ const coreBesideScreens = {
   ampcalscreen: ['ampCal.ts'],
   furnaceairflowscreen: ['furnaceAirFlow.ts'],
   platecheckscreen: ['plateCheck.ts', 'plateTables.ts', 'fromPlate.ts'],
+  records: ['recordModel.ts', 'recordCsv.ts', 'recordBackup.ts', 'reportPdf.ts', 'pdfWriter.ts'],
   hvacmandatescreen: [
     'decode.ts',
     'decodeOut.ts',

@@ -74,7 +74,8 @@ test('the drawer shows the app, its glyphs, the disclaimer and the copyright lin
     }),
   ).toBeVisible();
   await expect(drawer.getByText(new RegExp(`Copyright .*${year}`))).toBeVisible();
-  await expect(drawer.getByRole('button')).toHaveCount(0);
+  // Its one control opens the site records.
+  await expect(drawer.getByRole('button')).toHaveText([/^Site Records/]);
   await page.goBack();
   await expectClosed(drawer);
   await expect(home.appTitle).toBeVisible();

@@ -28,6 +28,7 @@ const screens: Readonly<Record<string, () => Promise<{ default: Screen }>>> = {
   '/SqFtCal': () => import('../calculate_sqft/SqftCalScreen'),
   '/DewPoint': () => import('../dewpointscreen/DewPointScreen'),
   '/PlateCheck': () => import('../platecheckscreen/PlateCheckScreen'),
+  '/Records': () => import('../records/RecordsScreen'),
 };
 
 export const routes: Readonly<Record<string, Screen>> = Object.fromEntries(

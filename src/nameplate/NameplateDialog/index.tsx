@@ -45,6 +45,8 @@ export interface NameplateValues {
   model?: string;
   /** Set when the dialog offered the ratings. */
   ratings?: RatingValues;
+  /** The characters still marked unsure in each field the user left as it was read. */
+  marks?: Partial<Record<PlateField, readonly number[]>>;
 }
 
 /** What the nameplate check asks of the dialog beside the brand and serial. */
@@ -58,7 +60,7 @@ export interface RatingsOffer {
 }
 
 /** The plate's typed fields the dialog offers, beside the manufacturer. */
-type PlateField = 'serial' | 'model' | 'mca' | 'mocp';
+export type PlateField = 'serial' | 'model' | 'mca' | 'mocp';
 
 interface FieldRow {
   key: PlateField;
@@ -295,6 +297,19 @@ function givenText(text: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
+/** The unsure characters of each field whose value is still the one read; none, no marks. */
+function unsureAsRead(read: PerField<ReadField>, values: PerField<string>) {
+  const marks: PerField<readonly number[]> = Object.fromEntries(
+    fieldRows.flatMap(({ key }) => {
+      const found = read[key];
+      return found && found.uncertain.length > 0 && values[key]?.trim() === found.value
+        ? [[key, found.uncertain]]
+        : [];
+    }),
+  );
+  return Object.keys(marks).length > 0 ? { marks } : {};
+}
+
 /** The option found on the plate where the list has it, else the list's first. */
 const optionOf = (options: readonly string[], found: string | undefined): string =>
   (found !== undefined && options.includes(found) ? found : options[0]) ?? '';
@@ -463,6 +478,7 @@ export function NameplateDialog({
     ...(serial !== undefined && serialMarked && { serialMarked }),
     ...(model !== undefined && { model }),
     ...(rated && { ratings: rated }),
+    ...unsureAsRead(read, values),
   };
   // Use fills the screen's fields from what the dialog holds, so with nothing it would only
   // empty them. The brand and serial of the check's dialog feed its year alone.
