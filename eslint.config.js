@@ -11,6 +11,8 @@ const screenFolders = [
   'furnaceairflowscreen',
   'hvacmandatescreen',
   'platecheckscreen',
+  'chargescreen',
+  'temprisescreen',
 ];
 
 const appShell = {
@@ -28,6 +30,8 @@ const coreBesideScreens = {
   ampcalscreen: ['ampCal.ts'],
   furnaceairflowscreen: ['furnaceAirFlow.ts'],
   platecheckscreen: ['plateCheck.ts', 'plateTables.ts', 'fromPlate.ts'],
+  chargescreen: ['charge.ts', 'orificeTable.ts', 'saturation.ts', 'ptTables.ts'],
+  temprisescreen: ['tempRise.ts'],
   hvacmandatescreen: [
     'decode.ts',
     'decodeOut.ts',
@@ -141,7 +145,17 @@ function boundaryConfigs() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report', '.bench'] },
+  {
+    ignores: [
+      'dist',
+      'coverage',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.bench',
+      'tables/*/.venv',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
