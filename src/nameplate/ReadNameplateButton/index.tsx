@@ -2,7 +2,7 @@
 // device, and offers what it found in the "Nameplate Reading" dialog. The reader and the
 // dialog load on the first reading only, so a screen carries little more than the button.
 import { useRef, useState } from 'react';
-import type { NameplateValues, RatingsOffer } from '../NameplateDialog';
+import type { FiguresOffer, NameplateValues, RatingsOffer } from '../NameplateDialog';
 import type { NameplateReader, PlateReading } from '../readerApi';
 import { loadReader } from '../loadReader';
 import './style.css';
@@ -17,6 +17,8 @@ export interface ReadNameplateButtonProps {
   modelOnly?: boolean;
   /** The dialog offers the plate's ratings, for the nameplate check. */
   ratings?: RatingsOffer;
+  /** The dialog offers a few of the plate's figures alone, for the charge and rise checks. */
+  figures?: FiguresOffer;
 }
 
 const OFFLINE_MESSAGE = 'Photo reading needs one use with a connection first';
@@ -46,6 +48,7 @@ export function ReadNameplateButton({
   fallbackManufacturer,
   modelOnly = false,
   ratings,
+  figures,
 }: ReadNameplateButtonProps) {
   const input = useRef<HTMLInputElement>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
@@ -119,6 +122,7 @@ export function ReadNameplateButton({
           fallbackManufacturer={fallbackManufacturer}
           modelOnly={modelOnly}
           ratings={ratings}
+          figures={figures}
           onCancel={() => setPhase({ kind: 'idle' })}
           onUse={(values) => {
             setPhase({ kind: 'idle' });
