@@ -107,7 +107,7 @@ const TOOLS = [
       'Suction Line Temperature (℉)': line,
       'Liquid Pressure (PSIG)': '365',
       'Liquid Line Temperature (℉)': '98',
-      'Indoor Wet Bulb (℉)': '63',
+      'Indoor Wet Bulb (℉)': '66',
       'Outdoor Dry Bulb (℉)': '85',
     })),
   },
