@@ -1,7 +1,7 @@
 // The refrigerant charge screen: gauge and line readings in, saturation, superheat,
 // subcooling, the target and the verdict out, in US or metric units; the refrigerant can be
 // read from a photo of the rating plate.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import type { SharedInput } from '../core/shareText';
 import { charge_notes } from '../data/notes';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
@@ -9,6 +9,7 @@ import { useCalculation } from '../frame/useCalculation';
 import { sharedResults } from '../frame/sharedResults';
 import { InputRow } from '../frame/fields';
 import { SelectRow, SwitchRow } from '../frame/rows';
+import { choicePicker, fieldSetter } from '../frame/setters';
 import { MaterialIcon, type MaterialIconName } from '../ui/MaterialIcon';
 import type { Clock } from '../platform/clock';
 import { ReadNameplateButton } from '../nameplate/ReadNameplateButton';
@@ -95,13 +96,8 @@ export function useChargeScreenState(clock?: Clock) {
     [choices.refrigerant],
   );
 
-  const setField = (name: ChargeField) => (text: string) =>
-    setFields((current) => ({ ...current, [name]: text }));
-
-  const pick =
-    <Key extends keyof ChargeChoices>(name: Key) =>
-    (option: ChargeChoices[Key]) =>
-      setChoices((current) => ({ ...current, [name]: option }));
+  const setField = fieldSetter(setFields);
+  const pick = choicePicker(setChoices);
 
   return {
     snack,
@@ -134,6 +130,26 @@ export default function ChargeScreen({ clock }: { clock?: Clock }) {
   const state = useChargeScreenState(clock);
   const { fields, choices, pick } = state;
   const { results, resultsAction } = sharedResults(texts.title, state.shared, state.results.rows);
+  // A drop-down whose picks are its option list's own type.
+  const choice = <Key extends 'refrigerant' | 'metering'>(
+    name: Key,
+    caption: string,
+    icon: MaterialIconName,
+    options: readonly ChargeChoices[Key][],
+    trailing?: ReactNode,
+  ) => (
+    <SelectRow
+      icon={<MaterialIcon name={icon} />}
+      caption={caption}
+      value={choices[name]}
+      options={options}
+      onPick={(text) => {
+        const option = options.find((each) => each === text);
+        if (option !== undefined) pick(name)(option);
+      }}
+      trailing={trailing}
+    />
+  );
 
   return (
     <CalculatorScreen
@@ -144,27 +160,14 @@ export default function ChargeScreen({ clock }: { clock?: Clock }) {
       results={results}
       resultsAction={resultsAction}
     >
-      <SelectRow
-        icon={<MaterialIcon name="ac_unit" />}
-        caption={texts.refrigerantCaption}
-        value={choices.refrigerant}
-        options={refrigerants}
-        onPick={(text) => {
-          const option = refrigerants.find((each) => each === text);
-          if (option) pick('refrigerant')(option);
-        }}
-        trailing={<ReadNameplateButton onUse={state.applyNameplate} figures={state.figuresOffer} />}
-      />
-      <SelectRow
-        icon={<MaterialIcon name="tune" />}
-        caption={texts.meteringCaption}
-        value={choices.metering}
-        options={meteringDevices}
-        onPick={(text) => {
-          const option = meteringDevices.find((each) => each === text);
-          if (option) pick('metering')(option);
-        }}
-      />
+      {choice(
+        'refrigerant',
+        texts.refrigerantCaption,
+        'ac_unit',
+        refrigerants,
+        <ReadNameplateButton onUse={state.applyNameplate} figures={state.figuresOffer} />,
+      )}
+      {choice('metering', texts.meteringCaption, 'tune', meteringDevices)}
       {chargeFieldOrder
         .filter((field) => fieldApplies(field, choices.metering))
         .map((field) => (

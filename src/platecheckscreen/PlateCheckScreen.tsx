@@ -9,6 +9,7 @@ import { useCalculation } from '../frame/useCalculation';
 import { sharedResults } from '../frame/sharedResults';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
+import { choicePicker, fieldSetter } from '../frame/setters';
 import { MaterialIcon, type MaterialIconName } from '../ui/MaterialIcon';
 import { localDate, type Clock } from '../platform/clock';
 import { ReadNameplateButton } from '../nameplate/ReadNameplateButton';
@@ -104,13 +105,8 @@ export function usePlateCheckScreenState(clock?: Clock) {
     [yearOf],
   );
 
-  const setField = (name: keyof PlateCheckFields) => (text: string) =>
-    setFields((current) => ({ ...current, [name]: text }));
-
-  const pick =
-    <Key extends keyof PlateCheckChoices>(name: Key) =>
-    (option: PlateCheckChoices[Key]) =>
-      setChoices((current) => ({ ...current, [name]: option }));
+  const setField = fieldSetter(setFields);
+  const pick = choicePicker(setChoices);
 
   return {
     snack,

@@ -7,6 +7,7 @@ import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
 import { sharedResults } from '../frame/sharedResults';
 import { InputRow } from '../frame/fields';
+import { fieldSetter } from '../frame/setters';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import './tempRise.css';
 import type { Clock } from '../platform/clock';
@@ -75,8 +76,7 @@ export function useTempRiseScreenState(clock?: Clock) {
     }));
   };
 
-  const setField = (name: keyof TempRiseFields) => (text: string) =>
-    setFields((current) => ({ ...current, [name]: text }));
+  const setField = fieldSetter(setFields);
 
   return { snack, fields, setField, results, shared, _calculateTempRise, applyNameplate };
 }
