@@ -12,6 +12,8 @@ const screenFolders = [
   'hvacmandatescreen',
   'platecheckscreen',
   'records',
+  'chargescreen',
+  'temprisescreen',
 ];
 
 const appShell = {
@@ -30,6 +32,8 @@ const coreBesideScreens = {
   furnaceairflowscreen: ['furnaceAirFlow.ts'],
   platecheckscreen: ['plateCheck.ts', 'plateTables.ts', 'fromPlate.ts'],
   records: ['recordModel.ts', 'recordCsv.ts', 'recordBackup.ts', 'reportPdf.ts', 'pdfWriter.ts'],
+  chargescreen: ['charge.ts', 'orificeTable.ts', 'saturation.ts', 'ptTables.ts'],
+  temprisescreen: ['tempRise.ts'],
   hvacmandatescreen: [
     'decode.ts',
     'decodeOut.ts',
@@ -143,7 +147,17 @@ function boundaryConfigs() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report', '.bench'] },
+  {
+    ignores: [
+      'dist',
+      'coverage',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.bench',
+      'tables/*/.venv',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

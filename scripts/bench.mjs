@@ -96,6 +96,35 @@ const TOOLS = [
       'Year of Manufacture': '2012',
     })),
   },
+  {
+    route: '/Charge',
+    card: 'Refrigerant Charge',
+    title: 'Refrigerant Charge',
+    results: 'Refrigerant Charge Results',
+    calculate: 'Check Charge',
+    inputs: ['50', '52', '54'].map((line) => ({
+      'Suction Pressure (PSIG)': '118',
+      'Suction Line Temperature (℉)': line,
+      'Liquid Pressure (PSIG)': '365',
+      'Liquid Line Temperature (℉)': '98',
+      'Indoor Wet Bulb (℉)': '66',
+      'Outdoor Dry Bulb (℉)': '85',
+    })),
+  },
+  {
+    route: '/TempRise',
+    card: 'Temperature Rise',
+    title: 'Temperature Rise',
+    results: 'Temperature Rise Results',
+    calculate: 'Check Temperature Rise',
+    inputs: ['120', '125', '130'].map((supply) => ({
+      'Return Air Temperature (℉)': '70',
+      'Supply Air Temperature (℉)': supply,
+      Lowest: '35',
+      Highest: '65',
+      'Input Rating (BTU/Hr)': '80000',
+    })),
+  },
 ];
 
 const CPU_SLOWDOWN = 4;

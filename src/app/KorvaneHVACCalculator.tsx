@@ -28,6 +28,8 @@ const screens: Readonly<Record<string, () => Promise<{ default: Screen }>>> = {
   '/SqFtCal': () => import('../calculate_sqft/SqftCalScreen'),
   '/DewPoint': () => import('../dewpointscreen/DewPointScreen'),
   '/PlateCheck': () => import('../platecheckscreen/PlateCheckScreen'),
+  '/Charge': () => import('../chargescreen/ChargeScreen'),
+  '/TempRise': () => import('../temprisescreen/TempRiseScreen'),
   '/Records': () => import('../records/RecordsScreen'),
 };
 

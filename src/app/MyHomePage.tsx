@@ -1,4 +1,4 @@
-// The home screen: the seven tool cards, the footer copyright link, and the side drawer, on
+// The home screen: the nine tool cards, the footer copyright link, and the side drawer, on
 // plain elements, pre-rendered into the page at build time.
 import { useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import {

@@ -10,6 +10,7 @@ import { sharedResults } from '../frame/sharedResults';
 import type { PanelRow, RowTone } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
+import { choicePicker, fieldSetter } from '../frame/setters';
 import { MaterialIcon, type MaterialIconName } from '../ui/MaterialIcon';
 import { localDate, type Clock } from '../platform/clock';
 import { ReadNameplateButton } from '../nameplate/ReadNameplateButton';
@@ -157,15 +158,12 @@ export function usePlateCheckScreenState(clock?: Clock) {
     [yearOf],
   );
 
+  const setAnyField = fieldSetter(setFields);
   const setField = (name: keyof PlateCheckFields) => (text: string) => {
     if (name === 'yearController') setYearMarked(false);
-    setFields((current) => ({ ...current, [name]: text }));
+    setAnyField(name)(text);
   };
-
-  const pick =
-    <Key extends keyof PlateCheckChoices>(name: Key) =>
-    (option: PlateCheckChoices[Key]) =>
-      setChoices((current) => ({ ...current, [name]: option }));
+  const pick = choicePicker(setChoices);
 
   return {
     snack,

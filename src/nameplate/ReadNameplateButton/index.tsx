@@ -3,7 +3,7 @@
 // can be cancelled. The reader and the dialog load on the first reading only, so a screen
 // carries little more than the button.
 import { useContext, useEffect, useRef, useState } from 'react';
-import type { NameplateValues, RatingsOffer } from '../NameplateDialog';
+import type { FiguresOffer, NameplateValues, RatingsOffer } from '../NameplateDialog';
 import { PlateKeeperContext, type KeptPlate } from '../../ui/keptPlate';
 import type { NameplateReader, PlateReading } from '../readerApi';
 import { loadReader } from '../loadReader';
@@ -19,6 +19,8 @@ export interface ReadNameplateButtonProps {
   modelOnly?: boolean;
   /** The dialog offers the plate's ratings, for the nameplate check. */
   ratings?: RatingsOffer;
+  /** The dialog offers a few of the plate's figures alone, for the charge and rise checks. */
+  figures?: FiguresOffer;
 }
 
 const OFFLINE_MESSAGE = 'Photo reading needs one use with a connection first';
@@ -76,6 +78,7 @@ export function ReadNameplateButton({
   fallbackManufacturer,
   modelOnly = false,
   ratings,
+  figures,
 }: ReadNameplateButtonProps) {
   const input = useRef<HTMLInputElement>(null);
   const button = useRef<HTMLButtonElement>(null);
@@ -185,6 +188,7 @@ export function ReadNameplateButton({
           fallbackManufacturer={fallbackManufacturer}
           modelOnly={modelOnly}
           ratings={ratings}
+          figures={figures}
           onCancel={close}
           onUse={(values) => {
             close();
