@@ -1,6 +1,7 @@
-// The records screens' form fields: a caption above a one-line field, a drop-down or a
-// several-line box, each named by its caption.
+// The records screens' text fields: a caption above a one-line field or a several-line box,
+// which names it; their drop-downs are the shared `ChoiceField`.
 import { useId } from 'react';
+import '../ui/formField.css';
 
 export function TextField({
   caption,
@@ -15,7 +16,7 @@ export function TextField({
 }) {
   const id = useId();
   return (
-    <div className="record-field">
+    <div className="form-field">
       <label htmlFor={id}>{caption}</label>
       {multiline ? (
         <textarea
@@ -33,37 +34,6 @@ export function TextField({
           onChange={(e) => onChange(e.currentTarget.value)}
         />
       )}
-    </div>
-  );
-}
-
-export interface Choice {
-  value: string;
-  label: string;
-}
-
-export function ChoiceField({
-  caption,
-  value,
-  options,
-  onChange,
-}: {
-  caption: string;
-  value: string;
-  options: readonly Choice[];
-  onChange: (value: string) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="record-field">
-      <label htmlFor={id}>{caption}</label>
-      <select id={id} value={value} onChange={(e) => onChange(e.currentTarget.value)}>
-        {options.map((option) => (
-          <option key={option.value} value={option.value}>
-            {option.label}
-          </option>
-        ))}
-      </select>
     </div>
   );
 }
