@@ -98,3 +98,10 @@ export function writeShortest(value: number): string {
     ? `${sign}0.${'0'.repeat(-shift - 1)}${lead}${fraction}`
     : `${sign}${lead}${fraction}${'0'.repeat(shift - fraction.length)}`;
 }
+
+/**
+ * `value` to tenths, without trailing zeros, as a figure typed in is written back ("60",
+ * "42.5", "-3.5"); one that rounds to zero is "0", never "-0".
+ */
+export const writeTenths = (value: number): string =>
+  writeShortest(Number(writeFixed(value, 1)) + 0);
