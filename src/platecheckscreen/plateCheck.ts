@@ -149,7 +149,8 @@ type Reading = number | undefined | null;
 const MOST_AMPS = 1000;
 const inHundredths = (value: number) => Math.round(value * 100) / 100 === value;
 
-function readAmps(text: string): Reading {
+/** An amps field: its figure, undefined where empty, null where it holds no amps it could be. */
+export function readAmps(text: string): Reading {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
   const reading = readDecimal(trimmed);

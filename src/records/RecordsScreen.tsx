@@ -13,9 +13,11 @@ import {
 import { AppBar, BackButton } from '../ui/AppBar';
 import { Modal } from '../ui/Modal';
 import { useBackCloses } from '../ui/navigationContext';
+import { localDate } from '../platform/clock';
 import { download, shareOrDownload } from '../platform/fileOut';
 import {
   dateText,
+  editProblems,
   edited,
   fileNameOf,
   flaggedFirst,
@@ -31,6 +33,7 @@ import {
   unitsOf,
   type SiteRecord,
   type Unit,
+  type UnitField,
   type UnitFields,
   type Versioned,
 } from './recordModel';
@@ -195,11 +198,26 @@ function EditDialog({
   const [type, setType] = useState(unit?.equipmentType ?? '');
   const [fields, setFields] = useState<UnitFields | undefined>(unit?.fields);
   const [notes, setNotes] = useState(unit?.notes ?? '');
+  // What each field cannot hold, as the last Save found it; a field's goes as it is typed in.
+  const [problems, setProblems] = useState<Partial<Record<UnitField, string>>>({});
+  const inputs = useRef<Partial<Record<UnitField, HTMLInputElement | null>>>({});
   // The version the user saw, or the newer one they were shown and chose to overwrite.
   const [newer, setNewer] = useState<number>();
   useBackCloses(true, onClose);
 
+  /** Whether every field can be saved; else the first wrong one takes the focus, saying why. */
+  function checked(): boolean {
+    if (editing.kind !== 'unit' || !fields) return true;
+    const found = editProblems(fields, editing.unit.fields, localDate());
+    setProblems(found);
+    const first = unitFields.find((field) => found[field] !== undefined);
+    if (first === undefined) return true;
+    inputs.current[first]?.focus();
+    return false;
+  }
+
   async function save(force: boolean) {
+    if (!force && !checked()) return;
     try {
       let outcome: EditOutcome<Versioned>;
       if (editing.kind === 'title') {
@@ -252,7 +270,15 @@ function EditDialog({
                 key={field}
                 caption={unitFieldCaptions[field]}
                 value={fields?.[field] ?? ''}
-                onChange={(value) => setFields((old) => old && { ...old, [field]: value })}
+                keyboard={field === 'mca' || field === 'mocp' ? 'decimal' : 'text'}
+                problem={problems[field]}
+                inputRef={(input) => {
+                  inputs.current[field] = input;
+                }}
+                onChange={(value) => {
+                  setFields((old) => old && { ...old, [field]: value });
+                  setProblems((old) => ({ ...old, [field]: undefined }));
+                }}
               />
             ))}
             <TextField caption="Notes" value={notes} onChange={setNotes} multiline />
