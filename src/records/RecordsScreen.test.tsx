@@ -10,6 +10,7 @@ import { renderScreen } from '../frame/renderScreen';
 import { fakeDialogsAndPhotoUrls } from '../ui/jsdomFakes';
 import { DB_NAME, loadAll, saveResult, type StoreClock } from './recordStore';
 import type { ToolSnapshot } from './recordModel';
+import { testClock } from './storeFixture';
 import RecordsScreen from './RecordsScreen';
 
 beforeAll(fakeDialogsAndPhotoUrls);
@@ -31,16 +32,6 @@ const snapshot: ToolSnapshot = {
   inputs: [{ caption: 'KW Rating', value: '10' }],
   results: [{ caption: 'Ampacity (A)', value: '31.3 Amps' }],
 };
-
-function testClock(): StoreClock {
-  let time = 1000;
-  let ids = 0;
-  return {
-    now: () => (time += 1),
-    today: () => ({ year: 2026, month: 12, day: 20 }),
-    newId: () => `id-${(ids += 1)}`,
-  };
-}
 
 const saveRecord = (title: string, clock: StoreClock, fields = {}) =>
   saveResult(

@@ -21,6 +21,7 @@ import {
 } from './recordStore';
 import { readBackup, writeBackup } from './recordBackup';
 import type { ToolSnapshot } from './recordModel';
+import { testClock } from './storeFixture';
 
 let opened: IDBPDatabase<RecordsSchema>[] = [];
 let dbCount = 0;
@@ -34,16 +35,6 @@ afterEach(() => {
   opened.forEach((db) => db.close());
   opened = [];
 });
-
-function testClock(): StoreClock {
-  let time = 1000;
-  let ids = 0;
-  return {
-    now: () => (time += 1),
-    today: () => ({ year: 2026, month: 12, day: 20 }),
-    newId: () => `id-${(ids += 1)}`,
-  };
-}
 
 const snapshot: ToolSnapshot = {
   title: 'Dew Point',
