@@ -351,4 +351,22 @@ export async function readFramed(
   }
 }
 
+/**
+ * `box` read once as it stands, as text: no detection, no second look, no field rules. The
+ * benchmark's baseline for a framed reading; the app never uses it.
+ */
+export async function readPlainCrop(photo: Blob, box: Box): Promise<string | undefined> {
+  try {
+    await load();
+    const reply = await ask(
+      { type: 'line', photoId: photoIdOf(photo), photo, box, plain: true },
+      READ_LIMIT_MS,
+    );
+    return reply.type === 'line' ? reply.line?.text : undefined;
+  } catch (error) {
+    if (error instanceof OfflineFirstUseError) throw error;
+    return undefined;
+  }
+}
+
 export const nameplateReader: NameplateReader = { readNameplate, readFramed };

@@ -205,6 +205,15 @@ async function readCrop(engine: Engine, crop: Crop): Promise<TextLine | undefine
   return line;
 }
 
+/** `box` of the photo cut out upright at the recogniser's height and read once, greedily. */
+export function recogniseOnce(
+  engine: Engine,
+  photo: KeptPhoto,
+  box: RotatedBox,
+): Promise<TextLine | undefined> {
+  return readCrop(engine, cut(photo, box));
+}
+
 /**
  * Reads each box of the photo as one line; undefined where nothing was read. A line read
  * unsurely is read once more softened, which joins the dots of dot-matrix print, and the

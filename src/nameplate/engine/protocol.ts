@@ -22,9 +22,18 @@ export type WorkerRequest =
   /**
    * Read `box` of the kept photo (decoding `photo` first when another is kept) as one line.
    * With `angle`, the box is known to hold one line at that slope and is read as it stands;
-   * without, the line is looked for in it.
+   * without, the line is looked for in it. `plain`: the box is read once as it stands, with
+   * no detection and no second look, the baseline a framed reading is measured against.
    */
-  | { type: 'line'; id: number; photoId: number; photo: Blob; box: Box; angle?: number };
+  | {
+      type: 'line';
+      id: number;
+      photoId: number;
+      photo: Blob;
+      box: Box;
+      angle?: number;
+      plain?: boolean;
+    };
 
 export interface ReadReply {
   problem?: PhotoProblem;

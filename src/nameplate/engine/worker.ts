@@ -9,6 +9,7 @@ import {
   OfflineError,
   recognise,
   recogniseCarefully,
+  recogniseOnce,
   type Engine,
 } from './engine';
 import {
@@ -175,9 +176,11 @@ async function readBox(
   photo: KeptPhoto,
   box: Box,
   angle: number | undefined,
+  plain = false,
 ): Promise<TextLine | undefined> {
   const region = clip(box, photo.width, photo.height);
   if (!region) return undefined;
+  if (plain) return recogniseOnce(ready, photo, tilted(region, angle));
   if (angle !== undefined) return recogniseCarefully(ready, photo, tilted(region, angle));
   const scale = Math.min(
     MAX_ENLARGEMENT,
@@ -229,7 +232,11 @@ async function handle(request: WorkerRequest): Promise<void> {
       post({ type: 'line', id, ...(photo && { problem: photo }), line: undefined });
       return;
     }
-    post({ type: 'line', id, line: await readBox(engine, photo, request.box, request.angle) });
+    post({
+      type: 'line',
+      id,
+      line: await readBox(engine, photo, request.box, request.angle, request.plain),
+    });
   } catch (error) {
     post({
       type: 'failed',
