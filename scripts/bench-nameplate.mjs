@@ -69,6 +69,7 @@ const OPTIONS = {
   json: { type: 'string' },
   trace: { type: 'string' },
   photos: { type: 'string' },
+  looks: { type: 'string', default: '' },
   verbose: { type: 'boolean', default: false },
   help: { type: 'boolean', default: false },
 };
@@ -86,6 +87,7 @@ const USAGE = `npm run bench:nameplate -- [options]
   --port N               the bench server's port (default: any free one)
   --json FILE            every figure and every plate's outcome as JSON
   --trace DIR            write each plate's truth, reading, lines and the reader's trace to DIR
+  --looks -a,-b          leave these looks out of every reading (the trace names each look)
   --photos [DIR]         read the real photos of DIR/plates.json instead (default ../shared/plates)
   --verbose              one line per plate`;
 
@@ -97,11 +99,13 @@ function fail(message) {
 
 // --photos may stand alone, naming the default folder
 const PHOTOS_DEFAULT = resolve(projectRoot, '..', 'shared', 'plates');
-const argv = process.argv.slice(2).flatMap((arg, i, all) =>
-  arg === '--photos' && (all[i + 1] === undefined || all[i + 1].startsWith('--'))
-    ? [arg, PHOTOS_DEFAULT]
-    : [arg],
-);
+const argv = process.argv
+  .slice(2)
+  .flatMap((arg, i, all) =>
+    arg === '--photos' && (all[i + 1] === undefined || all[i + 1].startsWith('--'))
+      ? [arg, PHOTOS_DEFAULT]
+      : [arg],
+  );
 
 let options;
 try {
@@ -132,6 +136,14 @@ const chosenTraits = options.traits
       .split(',')
       .map((t) => t.trim())
       .filter(Boolean)
+  : [];
+const looksOff = options.looks
+  ? options.looks.split(',').map((name) => {
+      const trimmed = name.trim();
+      if (!trimmed.startsWith('-'))
+        fail(`--looks takes looks to leave out, each as -name: "${name}"`);
+      return trimmed.slice(1);
+    })
   : [];
 const chosenSeeds = options.seeds
   ? options.seeds.split(',').map((s) => wholeNumber(s.trim(), 'seeds', 1))
@@ -236,10 +248,11 @@ const sameModel = (read, truth) => modelText(read) === modelText(truth);
  * The values a reading showed wrong without a single mark, each as "serial whole" and so on:
  * a wrong value the user is not asked to check.
  */
-function silentOf(reading, serialRight, modelRight) {
+function silentOf(reading, serialRight, modelRight, flagged = []) {
   const silent = [];
   const check = (name, value, marks, right) => {
     if (value && !right && marks === 0) silent.push(name);
+    if (value && right && marks > 0) flagged.push(name);
   };
   check('serial whole', reading.serial, reading.serialMarks, serialRight.whole);
   check('model whole', reading.model, reading.modelMarks, modelRight.whole);
@@ -261,6 +274,7 @@ function score(plan, reading) {
     framed: reading.framed ? sameModel(reading.framed.model, plan.model) : undefined,
   };
   const plain = reading.framed && 'serialPlain' in reading.framed;
+  const flagged = [];
   return {
     ...plan,
     read: reading,
@@ -272,7 +286,8 @@ function score(plan, reading) {
     modelPlain: plain ? sameModel(reading.framed.modelPlain, plan.model) : undefined,
     brandRight: rightBrand,
     wrongBrand: !rightBrand && reading.brand !== undefined,
-    silent: silentOf(reading, serial, model),
+    silent: silentOf(reading, serial, model, flagged),
+    flagged,
   };
 }
 
@@ -295,6 +310,7 @@ function tally(outcomes) {
         )
       : undefined,
     silent: outcomes.reduce((sum, o) => sum + o.silent.length, 0),
+    flagged: outcomes.reduce((sum, o) => sum + o.flagged.length, 0),
     belowPlain: outcomes.reduce((sum, o) => sum + framedBelowPlain(o).length, 0),
     serialWhole: percent(count('serialWhole'), outcomes.length),
     modelWhole: percent(count('modelWhole'), outcomes.length),
@@ -311,16 +327,16 @@ const cell = (value, width = 8) =>
 function printTable(title, rows) {
   console.log(`\n${title}`);
   console.log(
-    `  ${''.padEnd(24)}${'plates'.padStart(7)}${'serial'.padStart(8)}${'framed'.padStart(8)}${'model'.padStart(8)}${'framed'.padStart(8)}${'brand'.padStart(8)}${'wrong'.padStart(7)}${'silent'.padStart(8)}${'<plain'.padStart(8)}`,
+    `  ${''.padEnd(24)}${'plates'.padStart(7)}${'serial'.padStart(8)}${'framed'.padStart(8)}${'model'.padStart(8)}${'framed'.padStart(8)}${'brand'.padStart(8)}${'wrong'.padStart(7)}${'silent'.padStart(8)}${'marked'.padStart(8)}${'<plain'.padStart(8)}`,
   );
   for (const [label, t] of rows) {
     if (t.plates === 0) continue;
     console.log(
-      `  ${label.padEnd(24)}${String(t.plates).padStart(7)}${cell(t.serialWhole)}${cell(t.serialFramed)}${cell(t.modelWhole)}${cell(t.modelFramed)}${cell(t.brandRight)}${String(t.wrongBrands).padStart(7)}${String(t.silent).padStart(8)}${String(t.belowPlain).padStart(8)}`,
+      `  ${label.padEnd(24)}${String(t.plates).padStart(7)}${cell(t.serialWhole)}${cell(t.serialFramed)}${cell(t.modelWhole)}${cell(t.modelFramed)}${cell(t.brandRight)}${String(t.wrongBrands).padStart(7)}${String(t.silent).padStart(8)}${String(t.flagged).padStart(8)}${String(t.belowPlain).padStart(8)}`,
     );
   }
   console.log(
-    '  (silent: wrong values shown without a mark, whole and framed; <plain: values a plain crop read once got right and the framed reading did not)',
+    '  (silent: wrong values shown without a mark, whole and framed; marked: right values shown with one; <plain: values a plain crop read once got right and the framed reading did not)',
   );
 }
 
@@ -591,8 +607,9 @@ async function readPhotos(page, dir) {
       modelPlain: entry.modelBox ? sameModel(framed.modelPlain, entry.model) : undefined,
       brandRight: reading.brand === undefined,
       wrongBrand: reading.brand !== undefined,
-      silent: silentOf(reading, serial, model),
+      flagged: [],
     };
+    outcome.silent = silentOf(reading, serial, model, outcome.flagged);
     outcomes.push(outcome);
     const mark = (right, value, marks) =>
       `${right === undefined ? ' ' : right ? '+' : '.'} ${String(value ?? '-').padEnd(16)}${marks ? `(${marks})` : '   '}`;
@@ -620,6 +637,9 @@ async function readPhotos(page, dir) {
   const below = outcomes.flatMap((o) => framedBelowPlain(o).map((what) => `${o.file} ${what}`));
   console.log(`  wrong values shown without a mark: ${silent.length} ${silent.join(', ')}`);
   console.log(
+    `  right values shown with a mark: ${outcomes.reduce((sum, o) => sum + o.flagged.length, 0)}`,
+  );
+  console.log(
     `  framed wrong where a plain crop read once is right: ${below.length} ${below.join(', ')}`,
   );
   const framedTimes = outcomes.flatMap((o) =>
@@ -631,8 +651,7 @@ async function readPhotos(page, dir) {
   console.log(
     `  photo to dialog: median ${median(outcomes.slice(1).map((o) => o.read.ms / 1000))?.toFixed(2)} s (the first, which loads the engine, apart); framed box to field: median ${(median(framedTimes) / 1000).toFixed(2)} s, slowest ${(Math.max(...framedTimes) / 1000).toFixed(2)} s`,
   );
-  if (options.json)
-    writeFileSync(options.json, JSON.stringify({ photos: dir, outcomes }, null, 2));
+  if (options.json) writeFileSync(options.json, JSON.stringify({ photos: dir, outcomes }, null, 2));
   return silent.length === 0 && below.length === 0 && count('wrongBrand') === 0 ? 0 : 1;
 }
 
@@ -655,6 +674,11 @@ async function main() {
       return 2;
     }
     if (options.trace) mkdirSync(options.trace, { recursive: true });
+    if (looksOff.length) {
+      const switched = await page.evaluate((names) => window.bench.switchLooksOff(names), looksOff);
+      if (!switched) fail('--looks: this reader cannot leave looks out');
+      console.log(`Looks left out: ${looksOff.join(', ')}`);
+    }
     if (options.photos) return await readPhotos(page, resolve(options.photos));
     const traitOrder = await page.evaluate(() => window.bench.traits);
     const unknown = chosenTraits.filter((trait) => !traitOrder.includes(trait));

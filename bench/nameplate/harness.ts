@@ -22,6 +22,8 @@ interface Reader {
   readPlainCrop: ((photo: Blob, box: Box) => Promise<string | undefined>) | undefined;
   /** What the reader says it did, where it says so: times per stage, lines read again. */
   trace: () => unknown;
+  /** Leaves the named looks out, where the reader can. */
+  switchLooksOff: ((names: readonly string[]) => void) | undefined;
 }
 
 const NO_DRAFT: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
@@ -54,6 +56,10 @@ function reader(): Promise<Reader> {
       readFramed: typeof framed === 'function' ? framed : undefined,
       readPlainCrop: typeof plain === 'function' ? plain : undefined,
       trace: () => module.lastTrace,
+      switchLooksOff:
+        typeof module.switchLooksOff === 'function'
+          ? (module.switchLooksOff as (names: readonly string[]) => void)
+          : undefined,
     };
   });
   return readerPromise;
@@ -80,7 +86,10 @@ interface FieldBoxes {
   model?: Box;
 }
 
-const photos = new Map<number, { image: Blob; width: number; height: number; boxes?: FieldBoxes }>();
+const photos = new Map<
+  number,
+  { image: Blob; width: number; height: number; boxes?: FieldBoxes }
+>();
 
 /** Draws the plate of `seed` and keeps its photo for reading; `frame` overrides its size. */
 async function draw(seed: number, frame?: { width: number; height: number }) {
@@ -239,6 +248,13 @@ async function readerOffers() {
   return { framed: engine.readFramed !== undefined };
 }
 
+/** Leaves the named looks out of every reading; false where the reader cannot. */
+async function switchLooksOff(names: readonly string[]) {
+  const engine = await reader();
+  engine.switchLooksOff?.(names);
+  return engine.switchLooksOff !== undefined;
+}
+
 function plan(seed: number) {
   const { brand, serial, model, traits, face, valueFace, set } = planPlate(seed);
   return {
@@ -295,6 +311,7 @@ Object.assign(window, {
     preview,
     read,
     readerOffers,
+    switchLooksOff,
     spin,
   },
   benchReady: true,

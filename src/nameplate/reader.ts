@@ -4,17 +4,16 @@
 // wrong with the photo comes back as a reading with a problem or empty fields, never as an
 // error; only a reader that cannot load (offline before its first use) rejects, with
 // OfflineFirstUseError.
-import {
-  findPlateFields,
-  readFramedField,
-  surerReading,
-  type FieldText,
-  type PlateField,
-  type PlateFieldName,
-} from '../core/plateFields';
+import { readFramedField, type FieldText } from '../core/plateFields';
 import { findPlateRatings, readFramedRating } from '../core/plateRatings';
 import type { Box, TextLine } from '../core/plateText';
-import { carriedOn, tailStrip, withRoom } from '../core/valueTail';
+import {
+  planReading,
+  settleReading,
+  type Look,
+  type LookName,
+  type ReadingPlan,
+} from '../core/readingPlan';
 import type { WorkerReply, WorkerRequest } from './engine/protocol';
 import type {
   FramedField,
@@ -201,17 +200,31 @@ function photoIdOf(photo: Blob): number {
 /** What the last reading did, for the benchmark to report: times per stage, lines read again. */
 export let lastTrace: {
   timings: Readonly<Record<string, number>>;
-  again: { box: Box; angle?: number; line: TextLine | undefined }[];
+  again: { look?: string; field?: string; box: Box; angle?: number; line: TextLine | undefined }[];
 } = { timings: {}, again: [] };
 
+// The looks a reading leaves out: none in the app; the benchmark switches them off to see
+// what each one earns.
+let looksOff: ReadonlySet<LookName> = new Set();
+
+/** Leaves the named looks out of every reading from now on (for the benchmark). */
+export function switchLooksOff(names: readonly LookName[]): void {
+  looksOff = new Set(names);
+}
+
 /** The box of `photo` read as one line by the worker. */
-async function readLine(photo: Blob, box: Box, angle?: number): Promise<TextLine | undefined> {
+async function readLine(
+  photo: Blob,
+  box: Box,
+  angle?: number,
+  why?: Pick<Look, 'look' | 'field'>,
+): Promise<TextLine | undefined> {
   const reply = await ask(
     { type: 'line', photoId: photoIdOf(photo), photo, box, ...(angle !== undefined && { angle }) },
     READ_LIMIT_MS,
   );
   const line = reply.type === 'line' ? reply.line : undefined;
-  lastTrace.again.push({ box, ...(angle !== undefined && { angle }), line });
+  lastTrace.again.push({ ...why, box, ...(angle !== undefined && { angle }), line });
   return line;
 }
 
@@ -225,64 +238,14 @@ function ratingsIn(lines: readonly TextLine[]): RatingsDraft {
   return { mca: mca && asField(mca), mocp: mocp && asField(mocp), ...rest };
 }
 
-// A value read surely to its last character is not worth the time of another look.
-const SURE_ENOUGH = 97;
-
-/**
- * The field's value found in its box read again as one line, then its tail looked for past
- * the box (see valueTail).
- */
-async function secondLook(
-  photo: Blob,
-  name: PlateFieldName,
-  found: PlateField | undefined,
-  manufacturer: string | undefined,
-  lines: readonly TextLine[],
-  size: { width: number; height: number } | undefined,
-): Promise<ReadField | undefined> {
-  if (!found) return undefined;
-  const read = await lookAgain(photo, name, found, manufacturer);
-  const strip = size && tailStrip(found.box, found.angle, lines, size.width);
-  if (!strip) return asField(read);
-  const line = await readLine(photo, strip);
-  return asField(carriedOn(read, line && readFramedField(name, manufacturer, line)));
-}
-
-/** The value read again as a framed box is, else cut out along the slope it was read at. */
-async function lookAgain(
-  photo: Blob,
-  name: PlateFieldName,
-  found: PlateField,
-  manufacturer: string | undefined,
-): Promise<FieldText> {
-  if (Math.min(...found.confidences) >= SURE_ENOUGH) return found;
-  const { box } = found;
-  const framed = await readLine(photo, withRoom(box));
-  let again = framed && readFramedField(name, manufacturer, framed);
-  if (!again) {
-    const line = await readLine(photo, box, found.angle);
-    again = line && readFramedField(name, manufacturer, line);
+/** Each look of the plan read, in order; a look that backs up another only where that read nothing. */
+async function runPlan(photo: Blob, plan: ReadingPlan): Promise<(TextLine | undefined)[]> {
+  const results: (TextLine | undefined)[] = [];
+  for (const look of plan.looks) {
+    const skip = look.unlessRead !== undefined && results[look.unlessRead] !== undefined;
+    results.push(skip ? undefined : await readLine(photo, look.box, look.angle, look));
   }
-  return surerReading(found, again);
-}
-
-/**
- * A serial label was read but nothing after it passed for a serial: the strip right of the
- * label, as far again as twenty times its height, is read as one line.
- */
-async function besideLabel(
-  photo: Blob,
-  label: { box: Box; angle: number } | undefined,
-  size: { width: number; height: number } | undefined,
-  manufacturer: string | undefined,
-): Promise<ReadField | undefined> {
-  if (!label || !size) return undefined;
-  const left = label.box.x + label.box.width;
-  const width = Math.min(size.width - left, label.box.height * 20);
-  if (width < label.box.height) return undefined;
-  const line = await readLine(photo, { ...label.box, x: left, width });
-  const value = line && readFramedField('serial', manufacturer, line);
-  return value && asField(value);
+  return results;
 }
 
 const EMPTY: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
@@ -306,16 +269,13 @@ export async function readNameplate(
     const { problem, size, preview, lines, timings = {} } = reply.reply;
     if (problem) return { draft: EMPTY, problem, lines: [] };
     lastTrace = { timings, again: [] };
-    const fields = findPlateFields(lines);
-    const { manufacturer } = fields;
     const started = performance.now();
-    const serial =
-      (await secondLook(photo, 'serial', fields.serial, manufacturer, lines, size)) ??
-      (await besideLabel(photo, fields.serialLabel, size, manufacturer));
-    const model = await secondLook(photo, 'model', fields.model, undefined, lines, size);
+    const plan = planReading(lines, size, looksOff);
+    const { serial, model } = settleReading(plan, await runPlan(photo, plan));
     lastTrace.timings = { ...timings, secondLook: Math.round(performance.now() - started) };
+    const { manufacturer } = plan;
     return {
-      draft: { manufacturer, serial, model },
+      draft: { manufacturer, serial: serial && asField(serial), model: model && asField(model) },
       ...(size && { size }),
       ...(preview && { preview }),
       lines,

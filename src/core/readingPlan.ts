@@ -1,0 +1,116 @@
+// The second half of a whole-plate reading as plain data: from the lines read, the boxes to
+// read again and why (a plan the reader runs on the engine without asking back), and from
+// what those boxes gave, the fields the dialog offers.
+import {
+  findPlateFields,
+  readFramedField,
+  surerReading,
+  type FieldText,
+  type PlateField,
+  type PlateFieldName,
+} from './plateFields';
+import type { Box, TextLine } from './plateText';
+import { carriedOn, tailStrip, withRoom } from './valueTail';
+
+/**
+ * Why a box is read again:
+ * - `again`: the value's box with room around it, the line looked for in it;
+ * - `sloped`: the value's box cut along the slope it was read at, where `again` read nothing;
+ * - `tail`: the value and the strip past it, for a value the detector boxed short;
+ * - `beside-label`: the strip right of a serial caption beside which nothing passed for one.
+ */
+export type LookName = 'again' | 'sloped' | 'tail' | 'beside-label';
+export const LOOK_NAMES: readonly LookName[] = ['again', 'sloped', 'tail', 'beside-label'];
+
+/** One box to read as one line. */
+export interface Look {
+  field: PlateFieldName;
+  look: LookName;
+  box: Box;
+  /** The line's slope where it is known; without it the line is looked for in the box. */
+  angle?: number;
+  /** Read only when the look of this index gave no line at all. */
+  unlessRead?: number;
+}
+
+export interface ReadingPlan {
+  manufacturer: string | undefined;
+  /** Each field as the whole-plate reading found it. */
+  first: Partial<Record<PlateFieldName, PlateField>>;
+  looks: Look[];
+}
+
+// A value read surely to its last character is not worth the time of another look.
+const SURE_ENOUGH = 97;
+// The strip beside a serial caption reaches this many of its heights.
+const BESIDE_LABEL_ROOM = 20;
+
+/**
+ * What to read again on a plate whose lines are `lines`, in a photo `size` wide and high;
+ * looks named in `off` are left out.
+ */
+export function planReading(
+  lines: readonly TextLine[],
+  size: { width: number; height: number } | undefined,
+  off: ReadonlySet<LookName> = new Set(),
+): ReadingPlan {
+  const fields = findPlateFields(lines);
+  const looks: Look[] = [];
+  const add = (look: Look): number | undefined => {
+    if (off.has(look.look)) return undefined;
+    looks.push(look);
+    return looks.length - 1;
+  };
+  const first: ReadingPlan['first'] = {};
+  for (const field of ['serial', 'model'] as const) {
+    const found = fields[field];
+    if (!found) continue;
+    first[field] = found;
+    if (Math.min(...found.confidences) < SURE_ENOUGH) {
+      const again = add({ field, look: 'again', box: withRoom(found.box) });
+      add({
+        field,
+        look: 'sloped',
+        box: found.box,
+        angle: found.angle,
+        ...(again !== undefined && { unlessRead: again }),
+      });
+    }
+    const strip = size && tailStrip(found.box, found.angle, lines, size.width);
+    if (strip) add({ field, look: 'tail', box: strip });
+  }
+  const label = fields.serialLabel;
+  if (!first.serial && label && size) {
+    const left = label.box.x + label.box.width;
+    const width = Math.min(size.width - left, label.box.height * BESIDE_LABEL_ROOM);
+    if (width >= label.box.height)
+      add({ field: 'serial', look: 'beside-label', box: { ...label.box, x: left, width } });
+  }
+  return { manufacturer: fields.manufacturer, first, looks };
+}
+
+/** The fields the plan's looks gave, `results[i]` the line read for `plan.looks[i]`. */
+export function settleReading(
+  plan: ReadingPlan,
+  results: readonly (TextLine | undefined)[],
+): Partial<Record<PlateFieldName, FieldText>> {
+  const settled: Partial<Record<PlateFieldName, FieldText>> = {};
+  for (const field of ['serial', 'model'] as const) {
+    // the model is read without the brand's serial layouts
+    const brand = field === 'serial' ? plan.manufacturer : undefined;
+    const read = (name: LookName) => {
+      const at = plan.looks.findIndex((look) => look.field === field && look.look === name);
+      const line = results[at];
+      return line && readFramedField(field, brand, line);
+    };
+    const found = plan.first[field];
+    if (!found) {
+      const beside = read('beside-label');
+      if (beside) settled[field] = beside;
+      continue;
+    }
+    const again = surerReading(found, read('again') ?? read('sloped'));
+    settled[field] = carriedOn(again, read('tail'));
+  }
+  return settled;
+}
