@@ -87,7 +87,8 @@ const USAGE = `npm run bench:nameplate -- [options]
   --port N               the bench server's port (default: any free one)
   --json FILE            every figure and every plate's outcome as JSON
   --trace DIR            write each plate's truth, reading, lines and the reader's trace to DIR
-  --looks -a,-b          leave these looks out of every reading (the trace names each look)
+  --looks=-a,-b          leave these looks out of every reading: the plan's (again, sloped, tail,
+                         beside-label) and the engine's (softened-line, softened, wider, softer)
   --photos [DIR]         read the real photos of DIR/plates.json instead (default ../shared/plates)
   --verbose              one line per plate`;
 
@@ -675,8 +676,9 @@ async function main() {
     }
     if (options.trace) mkdirSync(options.trace, { recursive: true });
     if (looksOff.length) {
-      const switched = await page.evaluate((names) => window.bench.switchLooksOff(names), looksOff);
-      if (!switched) fail('--looks: this reader cannot leave looks out');
+      const unknown = await page.evaluate((names) => window.bench.switchLooksOff(names), looksOff);
+      if (!unknown) fail('--looks: this reader cannot leave looks out');
+      if (unknown.length) fail(`--looks: no look ${unknown.join(', ')}`);
       console.log(`Looks left out: ${looksOff.join(', ')}`);
     }
     if (options.photos) return await readPhotos(page, resolve(options.photos));

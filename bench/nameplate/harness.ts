@@ -23,7 +23,7 @@ interface Reader {
   /** What the reader says it did, where it says so: times per stage, lines read again. */
   trace: () => unknown;
   /** Leaves the named looks out, where the reader can. */
-  switchLooksOff: ((names: readonly string[]) => void) | undefined;
+  switchLooksOff: ((names: readonly string[]) => string[]) | undefined;
 }
 
 const NO_DRAFT: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
@@ -58,7 +58,7 @@ function reader(): Promise<Reader> {
       trace: () => module.lastTrace,
       switchLooksOff:
         typeof module.switchLooksOff === 'function'
-          ? (module.switchLooksOff as (names: readonly string[]) => void)
+          ? (module.switchLooksOff as (names: readonly string[]) => string[])
           : undefined,
     };
   });
@@ -248,11 +248,10 @@ async function readerOffers() {
   return { framed: engine.readFramed !== undefined };
 }
 
-/** Leaves the named looks out of every reading; false where the reader cannot. */
+/** Leaves the named looks out of every reading: the names that are no look, or undefined where the reader cannot. */
 async function switchLooksOff(names: readonly string[]) {
   const engine = await reader();
-  engine.switchLooksOff?.(names);
-  return engine.switchLooksOff !== undefined;
+  return engine.switchLooksOff?.(names);
 }
 
 function plan(seed: number) {

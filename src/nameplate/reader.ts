@@ -8,13 +8,19 @@ import { readFramedField, type FieldText } from '../core/plateFields';
 import { findPlateRatings, readFramedRating } from '../core/plateRatings';
 import type { Box, TextLine } from '../core/plateText';
 import {
+  LOOK_NAMES,
   planReading,
   settleReading,
   type Look,
   type LookName,
   type ReadingPlan,
 } from '../core/readingPlan';
-import type { WorkerReply, WorkerRequest } from './engine/protocol';
+import {
+  ENGINE_LOOKS,
+  type EngineLook,
+  type WorkerReply,
+  type WorkerRequest,
+} from './engine/protocol';
 import type {
   FramedField,
   NameplateReader,
@@ -203,13 +209,20 @@ export let lastTrace: {
   again: { look?: string; field?: string; box: Box; angle?: number; line: TextLine | undefined }[];
 } = { timings: {}, again: [] };
 
-// The looks a reading leaves out: none in the app; the benchmark switches them off to see
-// what each one earns.
+// The looks a reading leaves out, the plan's and the engine's: none in the app; the
+// benchmark switches them off to see what each one earns.
 let looksOff: ReadonlySet<LookName> = new Set();
+let engineLooksOff: EngineLook[] = [];
 
-/** Leaves the named looks out of every reading from now on (for the benchmark). */
-export function switchLooksOff(names: readonly LookName[]): void {
-  looksOff = new Set(names);
+/**
+ * Leaves the named looks out of every reading from now on (for the benchmark); gives back
+ * the names that are no look.
+ */
+export function switchLooksOff(names: readonly string[]): string[] {
+  looksOff = new Set(LOOK_NAMES.filter((name) => names.includes(name)));
+  engineLooksOff = ENGINE_LOOKS.filter((name) => names.includes(name));
+  const known: readonly string[] = [...LOOK_NAMES, ...ENGINE_LOOKS];
+  return names.filter((name) => !known.includes(name));
 }
 
 /** The box of `photo` read as one line by the worker. */
@@ -220,7 +233,14 @@ async function readLine(
   why?: Pick<Look, 'look' | 'field'>,
 ): Promise<TextLine | undefined> {
   const reply = await ask(
-    { type: 'line', photoId: photoIdOf(photo), photo, box, ...(angle !== undefined && { angle }) },
+    {
+      type: 'line',
+      photoId: photoIdOf(photo),
+      photo,
+      box,
+      ...(angle !== undefined && { angle }),
+      looksOff: engineLooksOff,
+    },
     READ_LIMIT_MS,
   );
   const line = reply.type === 'line' ? reply.line : undefined;
@@ -261,7 +281,7 @@ export async function readNameplate(
     await load(loading ? (fraction) => onProgress?.(fraction * 0.5) : undefined);
     share = loading ? 0.5 : 0;
     const reply = await ask(
-      { type: 'read', photoId: photoIdOf(photo), photo },
+      { type: 'read', photoId: photoIdOf(photo), photo, looksOff: engineLooksOff },
       READ_LIMIT_MS,
       (fraction) => onProgress?.(share + fraction * (1 - share) * 0.9),
     );

@@ -14,11 +14,25 @@ export interface EnginePaths {
   keys: string;
 }
 
+/**
+ * The engine's own looks a request may leave out (the benchmark's switches): a line read
+ * unsurely read again softened (`softened-line`), and a careful look's softened, wider and
+ * more softened reads.
+ */
+export type EngineLook = 'softened-line' | 'softened' | 'wider' | 'softer';
+export const ENGINE_LOOKS: readonly EngineLook[] = ['softened-line', 'softened', 'wider', 'softer'];
+
 export type WorkerRequest =
   /** `sizes`: each file's size in bytes, by address. */
   | { type: 'load'; id: number; paths: EnginePaths; sizes: Record<string, number> }
   /** Decode `photo`, keep it as `photoId`, and read every line on it. */
-  | { type: 'read'; id: number; photoId: number; photo: Blob }
+  | {
+      type: 'read';
+      id: number;
+      photoId: number;
+      photo: Blob;
+      looksOff?: readonly EngineLook[];
+    }
   /**
    * Read `box` of the kept photo (decoding `photo` first when another is kept) as one line.
    * With `angle`, the box is known to hold one line at that slope and is read as it stands;
@@ -33,6 +47,7 @@ export type WorkerRequest =
       box: Box;
       angle?: number;
       plain?: boolean;
+      looksOff?: readonly EngineLook[];
     };
 
 export interface ReadReply {
