@@ -1,8 +1,9 @@
 // The second half of a whole-plate reading as plain data: from the lines read, the boxes to
 // read again and why (a plan the reader runs on the engine without asking back), and from
-// what those boxes gave, the fields the dialog offers.
+// what those boxes gave, the fields the dialog offers; and a framed box's value.
 import {
   findPlateFields,
+  markedWhole,
   readFramedField,
   surerReading,
   type FieldText,
@@ -10,6 +11,7 @@ import {
   type PlateFieldName,
 } from './plateFields';
 import type { Box, TextLine } from './plateText';
+import { withMarks } from './serialRepair';
 import { carriedOn, tailStrip, withRoom } from './valueTail';
 
 /**
@@ -110,7 +112,70 @@ export function settleReading(
       continue;
     }
     const again = surerReading(found, read('again') ?? read('sloped'));
-    settled[field] = carriedOn(again, read('tail'));
+    const other = plan.first[field === 'serial' ? 'model' : 'serial'];
+    const settledText = carriedOn(again, read('tail'), other?.value);
+    settled[field] = found.guessed ? markedWhole(settledText) : settledText;
   }
   return settled;
+}
+
+/** A field as the whole-plate reading offered it, and where its value stands in the photo. */
+export interface EarlierValue {
+  text: FieldText;
+  box: Box;
+}
+
+// A framed box that reaches this many text heights past the last word read in it may hold
+// characters the recogniser did not see (faint stamped figures).
+const UNREAD_ROOM = 1.5;
+
+/** Whether the box reaches well past the last word read in it. */
+function readShort(line: TextLine, box: Box): boolean {
+  const last = line.words[line.words.length - 1];
+  if (!last) return false;
+  const room = box.x + box.width - (last.box.x + last.box.width);
+  return room > UNREAD_ROOM * Math.min(last.box.height, line.box.height);
+}
+
+// A whole-plate value stands over a framed reading only where it read each character the
+// two read otherwise at least this surely, and the framed reading each below the other.
+const SURE_EARLIER = 95;
+const UNSURE_FRAMED = 70;
+
+/** Whether `earlier` read every character where it and `framed` differ surely, `framed` not. */
+function surerWhereApart(earlier: FieldText, framed: FieldText): boolean {
+  if (earlier.value.length !== framed.value.length || earlier.value === framed.value) return false;
+  return [...earlier.value].every(
+    (char, i) =>
+      char === framed.value[i] ||
+      ((earlier.confidences[i] ?? 0) >= SURE_EARLIER &&
+        (framed.confidences[i] ?? 100) < UNSURE_FRAMED),
+  );
+}
+
+const centreIn = (inner: Box, outer: Box) => {
+  const x = inner.x + inner.width / 2;
+  const y = inner.y + inner.height / 2;
+  return x >= outer.x && x <= outer.x + outer.width && y >= outer.y && y <= outer.y + outer.height;
+};
+
+/**
+ * The value of a box the user framed, from the line read in it, its last character marked
+ * where the box reaches well past what was read. Where the whole-plate reading offered this
+ * field's value from inside the box and read it more surely, each character where the two
+ * differ (as many characters, read surely there, the framed reading not), that value stands.
+ */
+export function settleFramed(
+  field: PlateFieldName,
+  manufacturer: string | undefined,
+  line: TextLine | undefined,
+  box: Box,
+  earlier?: EarlierValue,
+): FieldText | undefined {
+  const read = line && readFramedField(field, manufacturer, line);
+  const framed =
+    read && line && readShort(line, box) ? withMarks(read, [read.value.length - 1]) : read;
+  if (!earlier || !centreIn(earlier.box, box)) return framed;
+  if (!framed) return earlier.text;
+  return surerWhereApart(earlier.text, framed) ? earlier.text : framed;
 }

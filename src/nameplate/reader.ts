@@ -4,13 +4,15 @@
 // wrong with the photo comes back as a reading with a problem or empty fields, never as an
 // error; only a reader that cannot load (offline before its first use) rejects, with
 // OfflineFirstUseError.
-import { readFramedField, type FieldText } from '../core/plateFields';
+import type { FieldText, PlateFieldName } from '../core/plateFields';
 import { findPlateRatings, readFramedRating } from '../core/plateRatings';
 import type { Box, TextLine } from '../core/plateText';
 import {
   LOOK_NAMES,
   planReading,
+  settleFramed,
   settleReading,
+  type EarlierValue,
   type Look,
   type LookName,
   type ReadingPlan,
@@ -268,6 +270,9 @@ async function runPlan(photo: Blob, plan: ReadingPlan): Promise<(TextLine | unde
   return results;
 }
 
+// What the whole-plate reading of each photo offered, for a box framed on it later.
+const offered = new WeakMap<Blob, Partial<Record<PlateFieldName, EarlierValue>>>();
+
 const EMPTY: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
 
 /** Reads the plate in `photo`. Rejects only with OfflineFirstUseError. */
@@ -291,8 +296,16 @@ export async function readNameplate(
     lastTrace = { timings, again: [] };
     const started = performance.now();
     const plan = planReading(lines, size, looksOff);
-    const { serial, model } = settleReading(plan, await runPlan(photo, plan));
+    const settled = settleReading(plan, await runPlan(photo, plan));
     lastTrace.timings = { ...timings, secondLook: Math.round(performance.now() - started) };
+    const { serial, model } = settled;
+    const earlier: Partial<Record<PlateFieldName, EarlierValue>> = {};
+    for (const field of ['serial', 'model'] as const) {
+      const text = settled[field];
+      const box = plan.first[field]?.box;
+      if (text && box) earlier[field] = { text, box };
+    }
+    offered.set(photo, earlier);
     const { manufacturer } = plan;
     return {
       draft: { manufacturer, serial: serial && asField(serial), model: model && asField(model) },
@@ -319,11 +332,10 @@ export async function readFramed(
     await load();
     lastTrace = { timings: {}, again: [] };
     const line = await readLine(photo, box);
-    if (!line) return undefined;
     const value =
       field === 'mca' || field === 'mocp'
-        ? readFramedRating(field, line)
-        : readFramedField(field, manufacturer, line);
+        ? line && readFramedRating(field, line)
+        : settleFramed(field, manufacturer, line, box, offered.get(photo)?.[field]);
     return value && asField(value);
   } catch (error) {
     if (error instanceof OfflineFirstUseError) throw error;
