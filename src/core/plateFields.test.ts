@@ -183,6 +183,8 @@ describe('findPlateFields: where a value stands from its label', () => {
     // a word read into the value ends it
     ['FACTORY read into the serial', ['SERIAL NO. 093G31695FACT0RY'], '093G31695', undefined],
     ['MODEL read into the serial', ['S/N 093G31695MODEL'], '093G31695', undefined],
+    // the supply's rating beneath a caption whose value was missed is no value
+    ['the supply beneath a caption', ['SERIAL NUMBER', '230V-60HZ1PH'], undefined, undefined],
     // an unpaired serial beside the model is not the model's
     [
       'the next value a space apart',

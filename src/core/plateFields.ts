@@ -73,6 +73,8 @@ const GROUP = /^-*[A-Z0-9]+(?:-+[A-Z0-9]+)*-*$/;
 // Figures a serial is never continued with: a rating with its unit, a date.
 const UNIT = /^\d+(?:V|VAC|HZ|PH|KW|HP|LBS?|OZ|PSIG?|W|BTUH?)$/;
 const DATE = /^(?:\d{4}-\d{1,2}|\d{1,2}-\d{4}|\d{1,2}-\d{1,2}-\d{2,4})$/;
+// A supply's voltage or frequency inside a word: "230V-", "60HZ".
+const SUPPLY = /\d{2,3}V(?:AC)?[-/~]|\d{2}HZ/;
 // More pieces than any value is made of.
 const MOST_PARTS = 24;
 // In a box the user framed, the groups of the value may stand this many heights apart (a
@@ -322,6 +324,9 @@ function valid(field: PlateFieldName, text: string, framed: boolean): boolean {
   const bare = text.replace(/-/g, '');
   if (!hasDigit(bare)) return false;
   if (framed) return true;
+  // the supply's rating read as one word ("230V-60HZ1PH") is the row beneath a caption
+  // whose own value was missed, never a value
+  if (SUPPLY.test(text)) return false;
   // model numbers carry letters; a bare figure beside "MIN" is a voltage or a current
   return bare.length >= 3 && (field === 'serial' || /[A-Z]/.test(bare));
 }
