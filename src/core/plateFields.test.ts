@@ -340,7 +340,9 @@ describe('findPlateFields: a serial whose caption was misread past reading', () 
   // rows, the serial offered (every character marked), or none
   it.each<[string, (string | PlateRow)[], string | undefined]>([
     ['read into the serial', [brand('SINGER'), 'ALNO.5XM4725030'], '5XM4725030'],
-    ['standing where its caption was', [brand('SINGER'), 'A1 NO', '5XM4725030'], '5XM4725030'],
+    ['after it', [brand('SINGER'), 'BERIAL 5XM4725030'], '5XM4725030'],
+    // a figure with no caption at all is not guessed at
+    ['printed with no caption', [brand('SINGER'), '5XM4725030'], undefined],
     // what fits no layout of the brand, or the plate names no brand, is not guessed at
     ['a word no layout fits', [brand('SINGER'), 'ALNO.X5M4725030'], undefined],
     ['no brand to guess by', ['ALNO.5XM4725030'], undefined],

@@ -383,9 +383,10 @@ export function findOnPlate(lines: readonly TextLine[]): PlateFinding {
 const LEAST_GUESSED = 8;
 
 /**
- * Where no caption paired a serial (its caption misread past any label): a word first on its
- * row, where a caption stands and beside none, a misread caption read into it dropped
- * ("ALNO.5XM4725030"), that fits one of the brand's serial layouts as read.
+ * Where no caption paired a serial: a word in the place of a caption misread past any label,
+ * first on its row with that caption read into it ("ALNO.5XM4725030") or after it, a word of
+ * letters alone ("BERIAL 5XM4725030"), that fits one of the brand's serial layouts as read.
+ * A figure with no caption before it at all is no serial for the finder to guess.
  */
 function serialByLayout(
   layout: PlateLayout,
@@ -393,14 +394,20 @@ function serialByLayout(
   barred: ReadonlySet<Piece>,
 ): FoundValue | undefined {
   if (manufacturer === undefined) return undefined;
+  const fits = (text: string) =>
+    text.length >= LEAST_GUESSED &&
+    /^[A-Z0-9]+$/.test(text) &&
+    hasDigit(text) &&
+    fitsSerialLayout(manufacturer, text);
   for (const row of layout.rows) {
-    const [piece] = row.pieces;
-    if (!piece || piece.label || barred.has(piece)) continue;
-    const caption = LABEL_TAIL.exec(piece.text)?.[0].length ?? 0;
-    const text = piece.text.slice(caption);
-    if (text.length < LEAST_GUESSED || !/^[A-Z0-9]+$/.test(text) || !hasDigit(text)) continue;
-    if (!fitsSerialLayout(manufacturer, text)) continue;
-    return { parts: [{ piece, from: caption, to: piece.text.length }], guessed: true };
+    const [first, second] = row.pieces;
+    if (!first || first.label || barred.has(first)) continue;
+    const caption = LABEL_TAIL.exec(first.text)?.[0].length ?? 0;
+    if (caption > 0 && fits(first.text.slice(caption)))
+      return { parts: [{ piece: first, from: caption, to: first.text.length }], guessed: true };
+    const misread = /^[A-Z.:#/]{2,}$/.test(first.text) && !hasDigit(first.text);
+    if (misread && second && !second.label && !barred.has(second) && fits(second.text))
+      return { parts: [{ piece: second, from: 0, to: second.text.length }], guessed: true };
   }
   return undefined;
 }
