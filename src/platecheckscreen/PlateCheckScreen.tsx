@@ -11,6 +11,7 @@ import type { PanelRow, RowTone } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { PickRow } from '../frame/rows';
 import { choicePicker, fieldSetter } from '../frame/setters';
+import { writtenAmps } from '../core/amps';
 import { MaterialIcon, type MaterialIconName } from '../ui/MaterialIcon';
 import { localDate, type Clock } from '../platform/clock';
 import { ReadNameplateButton } from '../nameplate/ReadNameplateButton';
@@ -29,7 +30,6 @@ import {
   protectionTypes,
   wireMaterials,
   wireSizes,
-  writtenAmps,
   type PlateCheckChoices,
   type PlateCheckFields,
 } from './plateCheck';

@@ -4,7 +4,7 @@
 import type { LocalDate } from '../core/equipmentAge';
 import { SEE_NOTES, recordedText, type LocalDateTime, type SharedInput } from '../core/shareText';
 import { equipmentTypes } from '../platecheckscreen/plateTables';
-import { plateCheckTexts, readAmps, writtenAmps } from '../platecheckscreen/plateCheck';
+import { ampsInvalid, readAmps, writtenAmps } from '../core/amps';
 
 /** The nameplate check's list, then the kinds of unit it does not check. */
 export const unitTypes: readonly string[] = [
@@ -185,8 +185,8 @@ export const unitFieldProblems: Readonly<Partial<Record<UnitField, string>>> = {
   manufactureDate:
     'Date of Manufacture: enter a date with its year in four digits, from 1900 to this year',
   age: 'Equipment Age: enter whole years, from 0 to 150',
-  mca: plateCheckTexts.mcaInvalid,
-  mocp: plateCheckTexts.mocpInvalid,
+  mca: ampsInvalid.mca,
+  mocp: ampsInvalid.mocp,
 };
 
 // No unit in a house is older than that, and no age is written with a fraction or a sign.
