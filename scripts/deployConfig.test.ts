@@ -76,6 +76,18 @@ describe('our Node server', () => {
       expect(response.headers.get(name)).toBe(value);
     }
   });
+
+  it('sends a rebuilt file afresh, compressed, though its length stayed the same', async () => {
+    const path = 'assets/index-Cu9oh4sk.js';
+    const read = async () => {
+      const response = await fetch(`${origin}/${path}`, { headers: { 'accept-encoding': 'br' } });
+      expect(response.headers.get('content-encoding')).toBe('br');
+      return response.text();
+    };
+    expect(await read()).toBe('x'.repeat(1000));
+    writeFileSync(join(root, path), 'y'.repeat(1000));
+    expect(await read()).toBe('y'.repeat(1000));
+  });
 });
 
 /** The headers a host gives `path`: every rule that matches, values of one name joined. */

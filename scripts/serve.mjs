@@ -1,6 +1,7 @@
 // @ts-check
 // Serves the production build on localhost: static files, the app's page for every other
 // path, with the headers of scripts/headers.mjs, as a real host serves it.
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { readFile, stat } from 'node:fs/promises';
@@ -20,10 +21,12 @@ const dist = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 
-/** @type {Map<string, Buffer>} */
+/** The last compressed copy of each file, by encoding, with the digest of what it holds. */
+/** @type {Map<string, { digest: string, body: Buffer }>} */
 const compressed = new Map();
 
-// Text goes out compressed, as any real host sends it; each file is compressed once.
+// Text goes out compressed, as any real host sends it; each file is compressed once for as
+// long as its content stays the same (a rebuild may write other bytes at the same length).
 /**
  * @param {string} file
  * @param {Buffer} body
@@ -35,19 +38,23 @@ function encode(file, body, acceptEncoding) {
   const wants = (/** @type {string} */ name) => new RegExp(`\\b${name}\\b`).test(acceptEncoding);
   const encoding = wants('br') ? 'br' : wants('gzip') ? 'gzip' : undefined;
   if (!encoding) return { body };
-  const key = `${encoding}:${file}:${body.length}`;
-  if (!compressed.has(key)) {
+  const key = `${encoding}:${file}`;
+  const digest = createHash('sha256').update(body).digest('hex');
+  let copy = compressed.get(key);
+  if (copy?.digest !== digest) {
     // The photo reader's core is megabytes: the top brotli level would keep its first
     // request waiting for seconds, where a lower one costs a tenth more bytes.
     const quality = body.length > 1_000_000 ? 5 : 11;
-    compressed.set(
-      key,
-      encoding === 'br'
-        ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: quality } })
-        : gzipSync(body, { level: 9 }),
-    );
+    copy = {
+      digest,
+      body:
+        encoding === 'br'
+          ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: quality } })
+          : gzipSync(body, { level: 9 }),
+    };
+    compressed.set(key, copy);
   }
-  return { body: compressed.get(key), encoding };
+  return { body: copy.body, encoding };
 }
 
 /**
