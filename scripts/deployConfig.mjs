@@ -6,8 +6,10 @@ import { fileURLToPath } from 'node:url';
 import {
   COMPRESS_FROM_BYTES,
   DEFAULT_TYPE,
+  GZIP_LEVEL,
   KEEP_A_YEAR,
   REVALIDATE,
+  compressedTypeList,
   contentTypeHeader,
   fileKinds,
   immutableFolders,
@@ -57,9 +59,7 @@ export function nginxConf() {
   const charsetTypes = unique(kinds.filter(([, k]) => k.text).map(([, k]) => k.type)).filter(
     (type) => type !== 'text/html',
   );
-  const gzipTypes = unique(kinds.filter(([, k]) => k.compress).map(([, k]) => k.type)).filter(
-    (type) => type !== 'text/html',
-  );
+  const gzipTypes = compressedTypeList().filter((type) => type !== 'text/html');
   const location = (/** @type {string} */ match, /** @type {string[]} */ body) => [
     `    location ${match} {`,
     ...body,
@@ -88,7 +88,7 @@ export function nginxConf() {
     '',
     '    gzip on;',
     '    gzip_vary on;',
-    '    gzip_comp_level 6;',
+    `    gzip_comp_level ${GZIP_LEVEL};`,
     `    gzip_min_length ${COMPRESS_FROM_BYTES};`,
     `    gzip_types ${gzipTypes.join(' ')};`,
     '    # Where the brotli module (ngx_brotli) is loaded, text goes out smaller still:',
