@@ -12,9 +12,11 @@ import {
   OCR_CACHE,
   OCR_PREFIX,
   buildReaderWorker,
+  checkOcrFolder,
   enginePaths,
   ocrManifest,
   ocrPackageFiles,
+  type OcrFile,
   type ReaderWorker,
 } from './scripts/ocrFiles.mjs';
 
@@ -94,23 +96,34 @@ const manifestLinkByScript: Plugin = {
 // (The development server bundles the worker once: restart it after changing the worker.)
 function ocrReader(): Plugin {
   let worker: ReaderWorker = { url: `${OCR_PREFIX}reader.js`, code: '' };
+  let files: OcrFile[] = [];
+  let outDir = 'dist';
+  let emitted = false;
   return {
     name: 'ocr-reader',
     async config() {
       // the unit tests never start the worker
       if (!process.env.VITEST) worker = await buildReaderWorker();
+      files = ocrManifest(worker);
       return {
         define: {
           __OCR_PATHS__: JSON.stringify({ worker: worker.url, ...enginePaths }),
-          __OCR_FILES__: JSON.stringify(ocrManifest(worker)),
+          __OCR_FILES__: JSON.stringify(files),
         },
       };
     },
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // A file another change adds under /ocr/ must reach the list, or its download goes uncounted.
+    closeBundle() {
+      if (emitted) checkOcrFolder(outDir, files);
+    },
     configureServer(server) {
-      const files = ocrPackageFiles();
+      const packaged = ocrPackageFiles();
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? '').split('?')[0] ?? '';
-        const file = files.get(path);
+        const file = packaged.get(path);
         if (path !== worker.url && !file) return next();
         response.setHeader('Content-Type', contentTypeOf(path));
         if (file) createReadStream(file).pipe(response);
@@ -118,6 +131,7 @@ function ocrReader(): Plugin {
       });
     },
     generateBundle() {
+      emitted = true;
       this.emitFile({ type: 'asset', fileName: worker.url.slice(1), source: worker.code });
       for (const [path, file] of ocrPackageFiles()) {
         this.emitFile({ type: 'asset', fileName: path.slice(1), source: readFileSync(file) });
@@ -186,14 +200,17 @@ export default defineConfig(() => ({
       workbox: {
         // Everything the app can show, tools and their tables included, so it all works offline.
         globPatterns: ['**/*.{html,js,css,svg,png,woff2,webmanifest}'],
-        // The photo reader (30.5 MB, 19.4 MB as sent) is fetched on its first use, or ahead of
-        // it once the app is installed (src/platform/readerDownload.ts), never with a route;
-        // after that it is kept, so reading works offline.
+        // The photo reader (tens of megabytes) is fetched on its first use, or ahead of it once
+        // the app is installed (src/platform/readerDownload.ts), never with a route; after that
+        // it is kept, so reading works offline.
         globIgnores: [`${OCR_PREFIX.slice(1)}**`],
         runtimeCaching: [
           {
             // Serialised into the service worker as it stands, so it names the folder itself.
-            urlPattern: ({ url }) => url.pathname.startsWith('/ocr/'),
+            // The download ahead of a first use asks "no-store" and keeps each file itself: this
+            // route keeps what a reading fetches, so no file is written twice.
+            urlPattern: ({ url, request }) =>
+              url.pathname.startsWith('/ocr/') && request.cache !== 'no-store',
             handler: 'CacheFirst',
             options: { cacheName: OCR_CACHE, cacheableResponse: { statuses: [200] } },
           },

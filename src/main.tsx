@@ -7,16 +7,20 @@ import { browserNavigation, putHomeBeneath } from './platform/navigation';
 import { openPreferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { linkManifestAfterLoad } from './platform/manifestLink';
-import { keepReaderOffline } from './platform/readerStatus';
+import { keepReaderOffline } from './platform/keepReaderOffline';
 import './fonts.css';
 
 prefetchTool(window.location.pathname);
 putHomeBeneath(window, isToolPath);
+let eulaAccepted: () => void = () => undefined;
+const termsAccepted = new Promise<void>((resolve) => {
+  eulaAccepted = resolve;
+});
 // The development server has no worker to register.
 if (import.meta.env.PROD) {
   registerServiceWorker(window);
   linkManifestAfterLoad(window);
-  void keepReaderOffline(window);
+  void keepReaderOffline(window, termsAccepted);
 }
 
 const root = document.getElementById('root');
@@ -26,6 +30,7 @@ if (root) {
       <KorvaneHVACCalculator
         navigation={browserNavigation(window)}
         openPreferences={openPreferences}
+        onEulaAccepted={eulaAccepted}
       />
     </StrictMode>
   );

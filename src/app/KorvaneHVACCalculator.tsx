@@ -48,9 +48,16 @@ export interface AppProps {
   navigation: Navigation;
   openPreferences: OpenPreferences;
   clock?: Clock;
+  /** The terms are accepted, stored from an earlier launch or agreed to now. */
+  onEulaAccepted?: () => void;
 }
 
-export function KorvaneHVACCalculator({ navigation, openPreferences, clock }: AppProps) {
+export function KorvaneHVACCalculator({
+  navigation,
+  openPreferences,
+  clock,
+  onEulaAccepted,
+}: AppProps) {
   const path = useSyncExternalStore(navigation.subscribe, navigation.path);
   const [eulaAccepted, setEulaAccepted] = useState(false);
   const [asking, setAsking] = useState(false);
@@ -76,6 +83,10 @@ export function KorvaneHVACCalculator({ navigation, openPreferences, clock }: Ap
         }),
     });
   }, [openPreferences]);
+
+  useEffect(() => {
+    if (eulaAccepted) onEulaAccepted?.();
+  }, [eulaAccepted, onEulaAccepted]);
 
   const agree = () => {
     void agreeToEula({ open: openPreferences, setAccepted: setEulaAccepted }).then(() =>
