@@ -108,10 +108,10 @@ export function nginxConf() {
       ]),
     ),
     '',
-    "    # The app's own files, asked after on every use; every other path (a tool's address",
-    "    # opened directly) gets the app's page.",
+    "    # The app's own files, asked after on every use; a tool's address gets its own page",
+    "    # (/DewPoint, DewPoint.html), every other path the app's page.",
     ...location('/', [
-      '        try_files $uri /index.html;',
+      '        try_files $uri $uri.html /index.html;',
       ...addHeaders({ 'Cache-Control': REVALIDATE, ...securityHeaders }, '        '),
     ]),
     '',
@@ -146,6 +146,9 @@ export function headersFile(topLevel, files) {
   for (const name of topLevel) {
     if (hostSettings.has(name) || immutableFolders.includes(`/${name}`)) continue;
     add(name.endsWith('/') ? `/${name}*` : `/${name}`, { 'Cache-Control': REVALIDATE });
+    // A tool's page answers its address without the extension, as hosts serve it.
+    if (name.endsWith('.html') && name !== 'index.html')
+      add(`/${name.slice(0, -'.html'.length)}`, { 'Cache-Control': REVALIDATE });
   }
   for (const file of files) {
     const kind = kindOf(file);

@@ -16,6 +16,7 @@ const html = 'text/html; charset=utf-8';
 // photo reader's folders as they are and as they are becoming.
 const files = [
   'index.html',
+  'DewPoint.html',
   'sw.js',
   'workbox-1a2b3c4d.js',
   'manifest.webmanifest',
@@ -77,6 +78,15 @@ describe('our Node server', () => {
     }
   });
 
+  it("answers a tool's address with its own page, any other with the app's", async () => {
+    writeFileSync(join(root, 'DewPoint.html'), 'the dew point page');
+    const body = async (path: string) => (await fetch(`${origin}${path}`)).text();
+    expect(await body('/DewPoint')).toBe('the dew point page');
+    expect(await body('/DewPoint.html')).toBe('the dew point page');
+    expect(await body('/NoSuchTool')).toBe(await body('/index.html'));
+    expect(await body('/')).toBe(await body('/index.html'));
+  });
+
   it('sends a rebuilt file afresh, compressed, though its length stayed the same', async () => {
     const path = 'assets/index-Cu9oh4sk.js';
     const read = async () => {
@@ -118,6 +128,8 @@ describe('the _headers file', () => {
     // path, Cache-Control, Content-Type the file declares (a host's own otherwise)
     ['/', fresh, undefined],
     ['/index.html', fresh, undefined],
+    ['/DewPoint', fresh, undefined],
+    ['/DewPoint.html', fresh, undefined],
     ['/sw.js', fresh, undefined],
     ['/workbox-1a2b3c4d.js', fresh, undefined],
     ['/manifest.webmanifest', fresh, 'application/manifest+json'],

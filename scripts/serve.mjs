@@ -57,9 +57,19 @@ function encode(file, body, acceptEncoding) {
   return { body: copy.body, encoding };
 }
 
+/** @param {string} file */
+async function isFile(file) {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The file that answers `pathname`: the file it names, else the app's page, except in the
- * immutable folders, where a name that is not there is a miss (undefined).
+ * The file that answers `pathname`: the file it names, else its page (a tool's address
+ * `/DewPoint` has `DewPoint.html`), else the app's page, except in the immutable folders,
+ * where a name that is not there is a miss (undefined).
  * @param {string} root
  * @param {string} pathname
  * @returns {Promise<string | undefined>}
@@ -68,12 +78,10 @@ async function fileFor(root, pathname) {
   // Anything that resolves outside the build folder is answered with the app's page.
   const candidate = normalize(join(root, decodeURIComponent(pathname)));
   if (candidate !== root && !candidate.startsWith(root + sep)) return join(root, 'index.html');
-  try {
-    if ((await stat(candidate)).isFile()) return candidate;
-  } catch {
-    // not a file: fall through
-  }
-  return isImmutable(pathname) ? undefined : join(root, 'index.html');
+  if (await isFile(candidate)) return candidate;
+  if (isImmutable(pathname)) return undefined;
+  const page = `${candidate}.html`;
+  return (await isFile(page)) ? page : join(root, 'index.html');
 }
 
 /** @param {import('node:http').ServerResponse} response */
