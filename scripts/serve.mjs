@@ -130,7 +130,7 @@ export function startServer(listenPort = port, root = dist) {
  * interface, those a phone on the same network reaches it by.
  * @returns {string[]}
  */
-function addresses() {
+export function addresses() {
   if (host !== '0.0.0.0' && host !== '::') return [`http://${host}:${port}`];
   const network = Object.values(networkInterfaces())
     .flat()
