@@ -13,8 +13,11 @@ const read = (file: string) => readFileSync(new URL(`../${file}`, import.meta.ur
 const readme = read('README.md').replace(/\s+/g, ' ');
 
 describe('the README', () => {
+  /** Whether the README says `text`, named in a failure without the whole README. */
+  const says = (text: string) => expect(readme.includes(text), `the README says "${text}"`);
+
   it('names the address npm start prints', () => {
-    expect(readme).toContain(`npm start # builds and serves the app on ${addresses()[0]}`);
+    says(`npm start # builds and serves the app on ${addresses()[0]}`).toBe(true);
   });
 
   it('names every npm script', () => {
@@ -27,6 +30,6 @@ describe('the README', () => {
 
   it("states the photo reader's first-use download as the drawer offers it", async () => {
     const size = sizeText(sentBytes(ocrManifest(await buildReaderWorker())));
-    expect(readme).toContain(`The first use downloads ${size}`);
+    says(`The first use downloads ${size}`).toBe(true);
   }, 60_000);
 });
