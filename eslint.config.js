@@ -42,6 +42,9 @@ const screenFolders = [
   'furnaceairflowscreen',
   'hvacmandatescreen',
   'platecheckscreen',
+  'records',
+  'chargescreen',
+  'temprisescreen',
 ];
 
 const appShell = {
@@ -59,6 +62,9 @@ const coreBesideScreens = {
   ampcalscreen: ['ampCal.ts'],
   furnaceairflowscreen: ['furnaceAirFlow.ts'],
   platecheckscreen: ['plateCheck.ts', 'plateTables.ts', 'fromPlate.ts'],
+  records: ['recordModel.ts', 'recordCsv.ts', 'recordBackup.ts', 'reportPdf.ts', 'pdfWriter.ts'],
+  chargescreen: ['charge.ts', 'orificeTable.ts', 'saturation.ts', 'ptTables.ts'],
+  temprisescreen: ['tempRise.ts'],
   hvacmandatescreen: [
     'decode.ts',
     'decodeOut.ts',
@@ -175,7 +181,17 @@ function boundaryConfigs() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report', '.bench'] },
+  {
+    ignores: [
+      'dist',
+      'coverage',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.bench',
+      'tables/*/.venv',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
