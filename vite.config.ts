@@ -114,7 +114,8 @@ function prerenderPages(): Plugin {
       }
       const empty = '<div id="root"></div>';
       if (!html.includes(empty)) throw new Error(`index.html has no ${empty} to render into`);
-      return html.replace(empty, `<div id="root">${home}</div>`);
+      // (a function, so a "$" in the markup is taken as it is)
+      return html.replace(empty, () => `<div id="root">${home}</div>`);
     },
     // Each tool's page is the finished index.html with the tool's markup in the root and its
     // screen's scripts and style sheets linked, so it paints styled and hydrates at once.
@@ -146,8 +147,8 @@ function prerenderPages(): Plugin {
             type: 'asset',
             fileName: `${path.slice(1)}.html`,
             source: html
-              .replace(homeRoot, `<div id="root" data-route="${path}">${markup}</div>`)
-              .replace('</head>', `${links}</head>`),
+              .replace(homeRoot, () => `<div id="root" data-route="${path}">${markup}</div>`)
+              .replace('</head>', () => `${links}</head>`),
           });
         });
       },

@@ -150,8 +150,10 @@ test('after the first visit the app starts and computes with the server gone', a
   await expect(home.appTitle).toBeVisible();
   await expect(home.eulaDialog).toBeHidden();
 
-  // A tool's address opened directly, then every tool from the home screen.
-  await page.goto(`${origin}/DewPoint`);
+  // A tool's address opened directly, on its own page from the service worker's copy, then
+  // every tool from the home screen.
+  const response = await page.goto(`${origin}/DewPoint`);
+  expect(await response?.text()).toContain('data-route="/DewPoint"');
   await expect(page.getByRole('heading', { level: 1, name: 'Dew Point' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   for (const visit of toolVisits) {
