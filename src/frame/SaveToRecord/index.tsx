@@ -64,8 +64,9 @@ export function SaveToRecordButton({
           }}
         />
       )}
-      {/* Outside the panel, whose own status line belongs to "Share result". */}
-      {createPortal(snack.view, document.body)}
+      {/* Outside the panel, whose own status line belongs to "Share result". A tool's page
+          rendered at build time has no body to put it in: the browser's first render does. */}
+      {typeof document !== 'undefined' && createPortal(snack.view, document.body)}
     </>
   );
 }
