@@ -255,7 +255,7 @@ describe('readGroupedDecimal', () => {
     '80.000,5',
     '80, 000',
     ',',
-    `${'9,999'.repeat(80)}`,
+    '9,999'.repeat(80),
   ])('refuses %j', (text) => {
     expect(readGroupedDecimal(text)).toEqual({ ok: false, text });
   });
