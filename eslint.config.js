@@ -141,7 +141,18 @@ function boundaryConfigs() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report', '.bench'] },
+  {
+    ignores: [
+      'dist',
+      'coverage',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.bench',
+      // the recogniser's training tool: Python, with a virtual environment of its own
+      'training',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
