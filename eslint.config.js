@@ -11,6 +11,9 @@ const screenFolders = [
   'furnaceairflowscreen',
   'hvacmandatescreen',
   'platecheckscreen',
+  'records',
+  'chargescreen',
+  'temprisescreen',
 ];
 
 const appShell = {
@@ -28,6 +31,9 @@ const coreBesideScreens = {
   ampcalscreen: ['ampCal.ts'],
   furnaceairflowscreen: ['furnaceAirFlow.ts'],
   platecheckscreen: ['plateCheck.ts', 'plateTables.ts', 'fromPlate.ts'],
+  records: ['recordModel.ts', 'recordCsv.ts', 'recordBackup.ts', 'reportPdf.ts', 'pdfWriter.ts'],
+  chargescreen: ['charge.ts', 'orificeTable.ts', 'saturation.ts', 'ptTables.ts'],
+  temprisescreen: ['tempRise.ts'],
   hvacmandatescreen: [
     'decode.ts',
     'decodeOut.ts',
@@ -149,6 +155,7 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       '.bench',
+      'tables/*/.venv',
       // the recogniser's training tool: Python, with a virtual environment of its own
       'training',
     ],

@@ -91,7 +91,7 @@ const shared: Record<string, string> = {
       '  16 03 C 12345',
     ],
   ),
-  // The year was not given, so the record leaves it out.
+  // The year was not given nor the installation's picks recorded, so the record leaves them out.
   'Nameplate Check': record(
     'Nameplate Check',
     [
@@ -99,18 +99,43 @@ const shared: Record<string, string> = {
       'Maximum Overcurrent Protection: 35 A',
       'Plate Allows: Fuse or HACR Breaker',
       'Installed Protection: 30 A',
-      'Protection Type: Breaker',
-      'Wire Size: 12 AWG',
-      'Wire Material: Copper',
-      'Insulation Rating: 60 °C (NM cable)',
-      'Refrigerant: Not Recorded',
       'Equipment Type: Central AC / Condensing Unit',
     ],
     [
-      "Protection: 30 A breaker is within the plate's limits (17.9 A to 35 A)",
+      "Protection: 30 A protection is within the plate's limits (17.9 A to 35 A)",
       'Largest Protection Allowed: 35 A breaker or fuse',
-      'Wire: 12 AWG copper at 60 °C carries 20 A: meets the MCA of 17.9 A',
-      'Smallest Wire for the MCA: 12 AWG copper (60 °C)',
+    ],
+  ),
+  'Refrigerant Charge': record(
+    'Refrigerant Charge',
+    [
+      'Refrigerant: R-410A',
+      'Metering Device: Fixed Orifice (Piston)',
+      'Suction Pressure: 118 psig',
+      'Suction Line Temperature: 52 ℉',
+      'Indoor Wet Bulb: 66 ℉',
+      'Outdoor Dry Bulb: 85 ℉',
+    ],
+    [
+      'Suction Saturation: 39.8 ℉',
+      'Superheat: 12.2 ℉',
+      'Target Superheat: 15.0 ℉',
+      'Charge: Within target',
+    ],
+  ),
+  'Temperature Rise': record(
+    'Temperature Rise',
+    [
+      'Return Air Temperature: 70 ℉',
+      'Supply Air Temperature: 125 ℉',
+      'Rise Range on the Plate: 35–65 ℉',
+      'Input Rating: 80000 Btu/h',
+      'Efficiency: 80 %',
+    ],
+    [
+      'Temperature Rise: 55 ℉',
+      "Rise Check: Within the plate's range (35–65 ℉)",
+      'Estimated Air Flow (CFM): 1077 CFM',
     ],
   ),
 };

@@ -17,25 +17,38 @@ import type {
   PlateReading,
   ReadField,
 } from '../readerApi';
+import { FROM_MARKED_SERIAL } from '../readingMark';
 import { PhotoViewer } from './PhotoViewer';
 import { aroundLine, lineAt, type Point } from './viewGeometry';
 import './style.css';
 
-/** The ratings as the user accepted them, for the nameplate check. */
+/**
+ * The ratings as the user accepted them, for the nameplate check: each only where the dialog
+ * holds it (read, typed or picked), so that the check keeps its own where it does not.
+ */
 export interface RatingValues {
-  mca: string;
-  mocp: string;
-  plateAllows: string;
-  refrigerant: string;
-  year: string;
+  mca?: string;
+  mocp?: string;
+  plateAllows?: string;
+  refrigerant?: string;
+  year?: string;
+  /** Set when the year was worked out from a marked serial, not typed. */
+  yearMarked?: boolean;
 }
 
+/** What Use hands over: a field the dialog left empty is absent, and the screen keeps its own. */
 export interface NameplateValues {
   manufacturer: string;
-  serial: string;
-  model: string;
+  serial?: string;
+  /** Set when the serial stands as read, with characters the reader was unsure of. */
+  serialMarked?: boolean;
+  model?: string;
   /** Set when the dialog offered the ratings. */
   ratings?: RatingValues;
+  /** The characters still marked unsure in each field the user left as it was read. */
+  marks?: Partial<Record<PlateField, readonly number[]>>;
+  /** Set when the dialog offered a few figures alone. */
+  figures?: FigureValues;
 }
 
 /** What the nameplate check asks of the dialog beside the brand and serial. */
@@ -48,8 +61,36 @@ export interface RatingsOffer {
   yearOf: (manufacturer: string, serial: string) => Promise<string | undefined>;
 }
 
+/** The plate's figures as the user accepted them, for the charge and temperature rise checks. */
+export interface FigureValues {
+  refrigerant?: string;
+  riseLowest?: string;
+  riseHighest?: string;
+  input?: string;
+}
+
+/** What the charge and temperature rise checks ask of the dialog: a few figures, no brand. */
+export interface FiguresOffer {
+  /** The charge check: the refrigerant options, and the one shown where the plate names none. */
+  refrigerants?: { options: readonly string[]; current: string };
+  /** The temperature rise check: the rise range and the input rating. */
+  furnace?: boolean;
+}
+
+type FigureField = 'riseLowest' | 'riseHighest' | 'input';
+
+// The furnace's figures in the dialog's order, with their captions.
+const figureRows: readonly { key: FigureField; caption: string }[] = [
+  { key: 'riseLowest', caption: 'Lowest Rise (℉)' },
+  { key: 'riseHighest', caption: 'Highest Rise (℉)' },
+  { key: 'input', caption: 'Input Rating (BTU/Hr)' },
+];
+
+const NO_FURNACE_MESSAGE = 'No temperature rise or input rating found; type them in';
+const NO_REFRIGERANT_MESSAGE = 'No refrigerant found; pick it from the list';
+
 /** The plate's typed fields the dialog offers, beside the manufacturer. */
-type PlateField = 'serial' | 'model' | 'mca' | 'mocp';
+export type PlateField = 'serial' | 'model' | 'mca' | 'mocp';
 
 interface FieldRow {
   key: PlateField;
@@ -157,9 +198,15 @@ export interface NameplateDialogProps {
   modelOnly?: boolean;
   /** The nameplate check: the ratings, the brand and serial, and the year they decode to. */
   ratings?: RatingsOffer;
+  /** The charge or temperature rise check: its figures alone. */
+  figures?: FiguresOffer;
   onUse: (values: NameplateValues) => void;
   onCancel: () => void;
 }
+
+/** Whether a field holds its reading still, with characters the reader was unsure of. */
+const showsMarks = (read: ReadField | undefined, value: string | undefined): read is ReadField =>
+  read !== undefined && read.uncertain.length > 0 && value === read.value;
 
 /** The value with its uncertain characters marked; shown only while it is as read. */
 function Marks({ id, value, uncertain }: { id: string } & ReadField) {
@@ -182,12 +229,15 @@ function TextField({
   read,
   busy,
   note,
+  mark,
   keyboard = 'text',
   onChange,
 }: {
   caption: string;
   value: string;
   read: ReadField | undefined;
+  /** A value worked out from one still to check. */
+  mark?: string;
   /** Codes take capitals; a rating takes a decimal figure and a year whole digits. */
   keyboard?: 'text' | 'decimal' | 'numeric';
   /** Shown while the field's framed box is being read. */
@@ -199,8 +249,11 @@ function TextField({
   const id = useId();
   const checkId = `${id}-check`;
   const noteId = `${id}-note`;
-  const showMarks = read !== undefined && read.uncertain.length > 0 && value === read.value;
-  const describedBy = [showMarks && checkId, note && noteId].filter(Boolean).join(' ');
+  const markId = `${id}-mark`;
+  const showMarks = showsMarks(read, value);
+  const describedBy = [showMarks && checkId, mark && markId, note && noteId]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className="nameplate-field">
       <label htmlFor={id}>{caption}</label>
@@ -219,6 +272,11 @@ function TextField({
         onChange={(event) => onChange(event.currentTarget.value)}
       />
       {showMarks && <Marks id={checkId} value={read.value} uncertain={read.uncertain} />}
+      {mark && (
+        <p className="nameplate-mark" id={markId}>
+          {mark}
+        </p>
+      )}
       <p className="nameplate-status" role="status">
         {busy && (
           <>
@@ -265,6 +323,25 @@ function ChoiceField({
 
 type PerField<T> = Partial<Record<PlateField, T>>;
 
+/** A field's text as handed over, or undefined where it holds none. */
+function givenText(text: string | undefined): string | undefined {
+  const trimmed = text?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+/** The unsure characters of each field whose value is still the one read; none, no marks. */
+function unsureAsRead(read: PerField<ReadField>, values: PerField<string>) {
+  const marks: PerField<readonly number[]> = Object.fromEntries(
+    fieldRows.flatMap(({ key }) => {
+      const found = read[key];
+      return found && found.uncertain.length > 0 && values[key]?.trim() === found.value
+        ? [[key, found.uncertain]]
+        : [];
+    }),
+  );
+  return Object.keys(marks).length > 0 ? { marks } : {};
+}
+
 /** The option found on the plate where the list has it, else the list's first. */
 const optionOf = (options: readonly string[], found: string | undefined): string =>
   (found !== undefined && options.includes(found) ? found : options[0]) ?? '';
@@ -295,7 +372,7 @@ function useDecodedYear(
     setTyped(true);
     setYear(text);
   };
-  return [year, type] as const;
+  return [year, type, typed] as const;
 }
 
 export function NameplateDialog({
@@ -306,6 +383,7 @@ export function NameplateDialog({
   fallbackManufacturer,
   modelOnly = false,
   ratings,
+  figures,
   onUse,
   onCancel,
 }: NameplateDialogProps) {
@@ -314,8 +392,18 @@ export function NameplateDialog({
   const messageId = useId();
   const { draft, problem, preview, size, lines } = reading;
   const rows = fieldRows.filter((row) =>
-    ratings ? row.key !== 'model' : modelOnly ? row.key === 'model' : !row.rating,
+    figures ? false : ratings ? row.key !== 'model' : modelOnly ? row.key === 'model' : !row.rating,
   );
+  const [figureValues, setFigureValues] = useState<Partial<Record<FigureField, string>>>(() =>
+    Object.fromEntries(figureRows.map(({ key }) => [key, reading.ratings?.[key]?.value ?? ''])),
+  );
+  const [plateRefrigerant, setPlateRefrigerant] = useState(() => {
+    const found = reading.ratings?.refrigerant;
+    const offered = figures?.refrigerants;
+    return found !== undefined && offered?.options.includes(found)
+      ? found
+      : (offered?.current ?? '');
+  });
   const [manufacturer, setManufacturer] = useState(
     draft.manufacturer ?? fallbackManufacturer ?? (ratings ? '' : (manufacturers[0] ?? '')),
   );
@@ -333,7 +421,19 @@ export function NameplateDialog({
   const [refrigerant, setRefrigerant] = useState(() =>
     optionOf(ratings?.refrigerants ?? [], reading.ratings?.refrigerant),
   );
-  const [year, setYear] = useDecodedYear(ratings?.yearOf, manufacturer, values.serial ?? '');
+  // A pick counts once the plate named it or the user made it: the list's first alone is
+  // nobody's reading, and would overwrite the check's own.
+  const [plateAllowsGiven, setPlateAllowsGiven] = useState(
+    reading.ratings?.plateAllows !== undefined,
+  );
+  const [refrigerantGiven, setRefrigerantGiven] = useState(
+    reading.ratings?.refrigerant !== undefined,
+  );
+  const [year, setYear, yearTyped] = useDecodedYear(
+    ratings?.yearOf,
+    manufacturer,
+    values.serial ?? '',
+  );
   const [framing, setFraming] = useState<FieldRow>();
   const [busy, setBusy] = useState<PerField<boolean>>({});
   const [missed, setMissed] = useState<PerField<boolean>>({});
@@ -397,10 +497,59 @@ export function NameplateDialog({
     : [
         ratings && reading.ratings?.severalRows && { text: SEVERAL_ROWS_NOTE, note: true },
         ratings && !read.mca && !read.mocp && { text: NO_RATINGS_MESSAGE, note: false },
-        !modelOnly && !read.serial && { text: NO_SERIAL_MESSAGE, note: false },
+        !modelOnly && !figures && !read.serial && { text: NO_SERIAL_MESSAGE, note: false },
+        figures?.furnace &&
+          figureRows.every(({ key }) => !reading.ratings?.[key]) && {
+            text: NO_FURNACE_MESSAGE,
+            note: false,
+          },
+        figures?.refrigerants &&
+          !reading.ratings?.refrigerant && { text: NO_REFRIGERANT_MESSAGE, note: false },
         modelOnly && !read.model && { text: NO_MODEL_MESSAGE, note: false },
       ].filter((message) => typeof message === 'object');
   const messageIds = messages.map((_, i) => `${messageId}-${i}`);
+
+  const serial = givenText(values.serial);
+  const model = givenText(values.model);
+  const [mca, mocp, givenYear] = [values.mca, values.mocp, year].map(givenText);
+  const serialMarked = showsMarks(read.serial, values.serial);
+  const yearMarked = serialMarked && !yearTyped && givenYear !== undefined;
+  const rated: RatingValues | undefined = ratings && {
+    ...(mca !== undefined && { mca }),
+    ...(mocp !== undefined && { mocp }),
+    ...(plateAllowsGiven && { plateAllows }),
+    ...(refrigerantGiven && { refrigerant }),
+    ...(givenYear !== undefined && { year: givenYear }),
+    ...(yearMarked && { yearMarked }),
+  };
+  const figured: FigureValues | undefined = figures && {
+    ...(figures.refrigerants && plateRefrigerant !== '' && { refrigerant: plateRefrigerant }),
+    ...(figures.furnace &&
+      Object.fromEntries(
+        figureRows.flatMap(({ key }) => {
+          const text = givenText(figureValues[key]);
+          return text === undefined ? [] : [[key, text]];
+        }),
+      )),
+  };
+  const accepted: NameplateValues = {
+    manufacturer,
+    ...(serial !== undefined && { serial }),
+    ...(serial !== undefined && serialMarked && { serialMarked }),
+    ...(model !== undefined && { model }),
+    ...(rated && { ratings: rated }),
+    ...unsureAsRead(read, values),
+    ...(figured && { figures: figured }),
+  };
+  // Use fills the screen's fields from what the dialog holds, so with nothing it would only
+  // empty them. The brand and serial of the check's dialog feed its year alone.
+  const holdsValue = figured
+    ? Object.keys(figured).length > 0
+    : rated
+      ? Object.keys(rated).length > 0
+      : modelOnly
+        ? model !== undefined
+        : serial !== undefined;
   const shownPhoto = problem ? undefined : preview;
   const textField = (row: FieldRow) => (
     <TextField
@@ -468,17 +617,44 @@ export function NameplateDialog({
               caption={RATING_CAPTIONS.plateAllows}
               value={plateAllows}
               options={ratings.plateAllows}
-              onChange={setPlateAllows}
+              onChange={(option) => {
+                setPlateAllows(option);
+                setPlateAllowsGiven(true);
+              }}
             />
             <ChoiceField
               caption={RATING_CAPTIONS.refrigerant}
               value={refrigerant}
               options={ratings.refrigerants}
-              onChange={setRefrigerant}
+              onChange={(option) => {
+                setRefrigerant(option);
+                setRefrigerantGiven(true);
+              }}
             />
           </>
         )}
-        {!modelOnly && (
+        {figures?.refrigerants && (
+          <ChoiceField
+            caption={RATING_CAPTIONS.refrigerant}
+            value={plateRefrigerant}
+            options={figures.refrigerants.options}
+            onChange={setPlateRefrigerant}
+          />
+        )}
+        {figures?.furnace &&
+          figureRows.map(({ key, caption }) => (
+            <TextField
+              key={key}
+              caption={caption}
+              value={figureValues[key] ?? ''}
+              read={reading.ratings?.[key]}
+              busy={undefined}
+              note={undefined}
+              keyboard="decimal"
+              onChange={(value) => setFigureValues((old) => ({ ...old, [key]: value }))}
+            />
+          ))}
+        {!modelOnly && !figures && (
           <div className="nameplate-field">
             <label htmlFor={selectId}>Manufacturer</label>
             <select
@@ -510,6 +686,7 @@ export function NameplateDialog({
             read={undefined}
             busy={undefined}
             note={undefined}
+            mark={yearMarked ? FROM_MARKED_SERIAL : undefined}
             keyboard="numeric"
             onChange={setYear}
           />
@@ -522,22 +699,10 @@ export function NameplateDialog({
         <button
           type="button"
           className="text-button nameplate-button-primary"
-          onClick={() =>
-            onUse({
-              manufacturer,
-              serial: (values.serial ?? '').trim(),
-              model: (values.model ?? '').trim(),
-              ...(ratings && {
-                ratings: {
-                  mca: (values.mca ?? '').trim(),
-                  mocp: (values.mocp ?? '').trim(),
-                  plateAllows,
-                  refrigerant,
-                  year: year.trim(),
-                },
-              }),
-            })
-          }
+          disabled={!holdsValue}
+          onClick={() => {
+            if (holdsValue) onUse(accepted);
+          }}
         >
           Use
         </button>
