@@ -132,6 +132,7 @@ class Line:
     kind: str
     marking: str
     traits: list[str] = field(default_factory=list)
+    font: str = ''
 
 
 _font_cache: dict[tuple[str, int], ImageFont.FreeTypeFont] = {}
@@ -447,4 +448,4 @@ def draw_line(seed: int, fonts: list[tuple[str, str]] | None = None, marking: st
     if rng.random() < 0.15:
         # the app's second looks read a line softened
         line = cv2.GaussianBlur(line, (0, 0), rng.choice([1.2, 2.4]))
-    return Line(line, text, kind, marking, traits)
+    return Line(line, text, kind, marking, traits, os.path.basename(path))

@@ -18,7 +18,7 @@ from .data import BASE_MODEL, KEYS, batch_of, eval_lines, plate_crops, same
 
 
 class OrtReader:
-    def __init__(self, model: str | bytes, threads: int = 4):
+    def __init__(self, model: str | bytes, threads: int = 2):
         options = ort.SessionOptions()
         options.intra_op_num_threads = threads
         self.session = ort.InferenceSession(model, options, providers=['CPUExecutionProvider'])
@@ -51,11 +51,23 @@ def read_all(reader, charset: Charset, images: list[np.ndarray], batch: int = 32
     return [text or '' for text in out]
 
 
+def swapped(reading: str, truth: str, read_as: str, printed: str) -> bool:
+    """The reading differs from the truth only where `printed` was read as `read_as`."""
+    a, b = reading.replace(' ', ''), truth.replace(' ', '')
+    return a != b and len(a) == len(b) and all(x == y or (x == read_as and y == printed) for x, y in zip(a, b))
+
+
 def drawn_report(readings: list[str], lines) -> dict:
     groups: dict[str, list[int]] = collections.defaultdict(lambda: [0, 0])
     for reading, line in zip(readings, lines):
-        right = int(same(reading, Charset.label(line.text)))
-        for key in ['all', line.marking, *line.traits, f'kind:{line.kind}']:
+        truth = Charset.label(line.text)
+        right = int(same(reading, truth))
+        keys = ['all', line.marking, *line.traits, f'kind:{line.kind}']
+        # lines wrong only by O against 0 or I against 1, which the field rules settle
+        for read_as, printed in (('O', '0'), ('0', 'O'), ('I', '1'), ('1', 'I')):
+            if swapped(reading, truth, read_as, printed):
+                keys.append(f'only {printed} read as {read_as}')
+        for key in keys:
             groups[key][0] += right
             groups[key][1] += 1
     return {key: {'right': r, 'lines': n, 'percent': round(100 * r / n, 1)} for key, (r, n) in groups.items()}
@@ -90,11 +102,14 @@ def evaluate(reader, charset: Charset, lines=None, crops=None) -> dict:
 
 def print_report(report: dict, file=sys.stdout) -> None:
     drawn = report['drawn']
-    order = ['all', *sorted(k for k in drawn if k != 'all' and not k.startswith('kind:')), *sorted(k for k in drawn if k.startswith('kind:'))]
+    rest = [k for k in drawn if k != 'all' and not k.startswith(('kind:', 'only '))]
+    order = ['all', *sorted(rest), *sorted(k for k in drawn if k.startswith('kind:'))]
     print('drawn eval set, exact lines:', file=file)
     for key in order:
         d = drawn[key]
         print(f'  {key:18} {d["right"]:4} / {d["lines"]:4}  {d["percent"]:5.1f} %', file=file)
+    for key in sorted(k for k in drawn if k.startswith('only ')):
+        print(f'  lines wrong {key}: {drawn[key]["lines"]}', file=file)
     real = report['real']
     print('real plate crops, exact:', file=file)
     for key, s in real['summary'].items():

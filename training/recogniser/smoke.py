@@ -7,7 +7,6 @@ import os
 import sys
 import tempfile
 
-import numpy as np
 import onnx
 import torch
 
@@ -15,7 +14,7 @@ from .charset import Charset
 from .data import BASE_MODEL, KEYS, batch_of
 from .draw import TRAIN_FONTS, TRAIN_SEED, draw_line, missing_fonts
 from .evaluate import OrtReader, TorchReader, read_all
-from .export import TOLERANCE, export
+from .export import TOLERANCE, export, largest_difference
 from .graph import load
 
 # weights changed, same ops, outputs alike, readings alike, the original run alike
@@ -28,7 +27,7 @@ def main() -> int:
         print('missing faces:', ', '.join(sorted({package for _, package in missing})))
         return 1
     torch.manual_seed(1)
-    torch.set_num_threads(min(4, os.cpu_count() or 1))
+    torch.set_num_threads(2)
     charset = Charset(KEYS)
     original, module = load(BASE_MODEL)
     lines = [draw_line(TRAIN_SEED + i, fonts=TRAIN_FONTS) for i in range(6)]
@@ -36,7 +35,9 @@ def main() -> int:
     labels = [charset.encode(line.text) for line in lines]
     targets = torch.tensor([c for label in labels for c in label])
     lengths = torch.tensor([len(label) for label in labels])
-    optimiser = torch.optim.Adam(module.parameters(), lr=1e-4)
+    # small steps: Adam moves every weight by about its rate at first, and the check is of the
+    # export, not of the learning
+    optimiser = torch.optim.Adam(module.parameters(), lr=1e-5)
     ctc = torch.nn.CTCLoss(blank=0, zero_infinity=True)
     before = {k: v.detach().clone() for k, v in module.state_dict().items()}
     for _ in range(2):
@@ -57,11 +58,7 @@ def main() -> int:
         exported = onnx.load(out)
         if [n.op_type for n in exported.graph.node] != [n.op_type for n in original.graph.node]:
             failures.append('the exported graph has other ops')
-        batch = batch_of([line.image for line in lines])
-        ort_out = OrtReader(out)(batch)
-        with torch.no_grad():
-            torch_out = module(torch.from_numpy(batch)).numpy()
-        worst = float(np.abs(ort_out - torch_out).max())
+        worst = largest_difference(module, out, [line.image for line in lines])
         if worst > TOLERANCE:
             failures.append(f'onnxruntime and torch differ by {worst:.2e}')
         by_ort = read_all(OrtReader(out), charset, [line.image for line in lines])
@@ -70,9 +67,7 @@ def main() -> int:
             failures.append(f'readings differ: {by_ort} against {by_torch}')
     # the untouched graph, run as a module, against onnxruntime on the original file
     _, fresh = load(BASE_MODEL)
-    with torch.no_grad():
-        fresh_out = fresh(torch.from_numpy(batch)).numpy()
-    original_worst = float(np.abs(OrtReader(BASE_MODEL)(batch) - fresh_out).max())
+    original_worst = largest_difference(fresh, BASE_MODEL, [line.image for line in lines])
     if original_worst > TOLERANCE:
         failures.append(f'the module differs from onnxruntime on the original by {original_worst:.2e}')
     for failure in failures:

@@ -43,8 +43,8 @@ def score(report: dict) -> float:
 def main(argv: list[str] | None = None) -> None:
     parser = argparse.ArgumentParser(description=__doc__)
     parser.add_argument('--run', default=os.path.join(os.path.dirname(__file__), '..', 'runs', 'main'))
-    parser.add_argument('--steps', type=int, default=640, help='batches in all')
-    parser.add_argument('--columns', type=int, default=14336, help='pixel columns a batch (memory goes with them)')
+    parser.add_argument('--steps', type=int, default=800, help='batches in all')
+    parser.add_argument('--columns', type=int, default=10240, help='pixel columns a batch (memory goes with them)')
     parser.add_argument('--lr', type=float, default=1e-4)
     parser.add_argument('--warmup', type=int, default=64)
     parser.add_argument('--threads', type=int, default=7, help='torch threads; the drawing worker comes on top')
