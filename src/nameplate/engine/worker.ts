@@ -9,6 +9,7 @@ import {
   OfflineError,
   recognise,
   recogniseCarefully,
+  recogniseOnce,
   type Engine,
 } from './engine';
 import {
@@ -24,7 +25,7 @@ import {
   type FoundBox,
 } from './layout';
 import { openPhoto, previewOf, type KeptPhoto } from './photo';
-import type { ReadReply, WorkerReply, WorkerRequest } from './protocol';
+import type { EngineLook, ReadReply, WorkerReply, WorkerRequest } from './protocol';
 import type { RotatedBox } from './textBoxes';
 
 interface WorkerScope {
@@ -138,6 +139,7 @@ async function readPlate(
   photo: KeptPhoto,
   decoded: number,
   onProgress: (fraction: number) => void,
+  off: ReadonlySet<EngineLook>,
 ): Promise<ReadReply> {
   const timings: Record<string, number> = { decode: decoded };
   let started = performance.now();
@@ -153,7 +155,7 @@ async function readPlate(
   timings.boxes = boxes.length;
   onProgress(0.3);
   const lines = (
-    await recognise(ready, photo, boxes, (done) => onProgress(0.3 + 0.7 * done))
+    await recognise(ready, photo, boxes, (done) => onProgress(0.3 + 0.7 * done), off)
   ).filter((line): line is TextLine => line !== undefined && isText(line));
   lap('recognise');
   const reply = {
@@ -175,10 +177,13 @@ async function readBox(
   photo: KeptPhoto,
   box: Box,
   angle: number | undefined,
+  plain = false,
+  off: ReadonlySet<EngineLook> = new Set(),
 ): Promise<TextLine | undefined> {
   const region = clip(box, photo.width, photo.height);
   if (!region) return undefined;
-  if (angle !== undefined) return recogniseCarefully(ready, photo, tilted(region, angle));
+  if (plain) return recogniseOnce(ready, photo, tilted(region, angle));
+  if (angle !== undefined) return recogniseCarefully(ready, photo, tilted(region, angle), off);
   const scale = Math.min(
     MAX_ENLARGEMENT,
     CLOSE_LOOK_SIDE / Math.max(region.width, region.height),
@@ -186,7 +191,7 @@ async function readBox(
     (CLOSE_TEXT * 1.5) / Math.max(1, region.height),
   );
   const found = mergeBoxes(await detect(ready, photo, region, scale));
-  return recogniseCarefully(ready, photo, lineIn(found, region));
+  return recogniseCarefully(ready, photo, lineIn(found, region), off);
 }
 
 /** A line worth handing on: some letter or digit, and not a few unsure marks on a texture. */
@@ -218,8 +223,12 @@ async function handle(request: WorkerRequest): Promise<void> {
         id,
         reply:
           typeof photo === 'object'
-            ? await readPlate(engine, photo, decoded, (fraction) =>
-                post({ type: 'progress', id, fraction }),
+            ? await readPlate(
+                engine,
+                photo,
+                decoded,
+                (fraction) => post({ type: 'progress', id, fraction }),
+                new Set(request.looksOff),
               )
             : { problem: photo, lines: [] },
       });
@@ -229,7 +238,18 @@ async function handle(request: WorkerRequest): Promise<void> {
       post({ type: 'line', id, ...(photo && { problem: photo }), line: undefined });
       return;
     }
-    post({ type: 'line', id, line: await readBox(engine, photo, request.box, request.angle) });
+    post({
+      type: 'line',
+      id,
+      line: await readBox(
+        engine,
+        photo,
+        request.box,
+        request.angle,
+        request.plain,
+        new Set(request.looksOff),
+      ),
+    });
   } catch (error) {
     post({
       type: 'failed',
