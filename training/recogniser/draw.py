@@ -319,7 +319,7 @@ def _glare(rng: random.Random, image: np.ndarray) -> np.ndarray:
     return image + (spot * rng.uniform(60, 200))[:, :, None]
 
 
-def _rotate(image: np.ndarray, degrees: float, fill: np.ndarray) -> np.ndarray:
+def _rotate(image: np.ndarray, degrees: float) -> np.ndarray:
     height, width = image.shape[:2]
     matrix = cv2.getRotationMatrix2D((width / 2, height / 2), degrees, 1.0)
     return cv2.warpAffine(
@@ -404,7 +404,7 @@ def draw_line(seed: int, fonts: list[tuple[str, str]] | None = None, marking: st
     if abs(tilt) > 1.5:
         traits.append('tilt')
     if tilt:
-        image = _rotate(image, tilt, image[0, 0])
+        image = _rotate(image, tilt)
     # the crop: the detector's box around the line, a finger-drawn box, or a tight one
     fit = rng.random()
     if fit < 0.25:
