@@ -46,9 +46,12 @@ class Charset:
     @staticmethod
     def label(text: str) -> str:
         """What a printed text should read as: accented letters as their plain ones (the app
-        emits plain characters only, and MODÈLE read as MODELE is a caption it knows)."""
+        emits plain characters only, and MODÈLE read as MODELE is a caption it knows), every
+        dash as a hyphen, and a degree sign as nothing (the app would emit a plain character
+        in its place, and "65°F" read as "650F" is a wrong figure)."""
         decomposed = unicodedata.normalize('NFKD', text)
-        return ''.join(c for c in decomposed if not unicodedata.combining(c)).replace('’', "'")
+        plain = ''.join(c for c in decomposed if not unicodedata.combining(c)).replace('’', "'")
+        return ''.join('-' if c in DASHES else c for c in plain).replace('°', '')
 
     def encode(self, text: str) -> list[int]:
         text = self.label(text)

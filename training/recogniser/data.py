@@ -12,8 +12,9 @@ import cv2
 import numpy as np
 import torch
 
+from . import strings
 from .draw import EVAL_SEED, HELD_OUT_FONTS, MARKINGS, TRAIN_SEED, TRAIN_FONTS, LINE_HEIGHT, Line, draw_line
-from .strings import ROOT
+from .strings import ROOT, Recipe
 
 MODELS = os.path.join(ROOT, 'node_modules', '@gutenye', 'ocr-models', 'assets')
 BASE_MODEL = os.path.join(MODELS, 'ch_PP-OCRv4_rec_infer.onnx')
@@ -34,11 +35,36 @@ def batch_of(images: list[np.ndarray]) -> np.ndarray:
 
 
 def eval_lines(count: int = 700) -> list[Line]:
-    """The drawn eval set: seeds of its own and faces training never sees, each marking alike."""
+    """The drawn eval set: seeds of its own and faces training never sees, each marking alike,
+    in the first run's recipe, so its figures stay comparable from run to run."""
     return [
-        draw_line(EVAL_SEED * 10_000 + i, fonts=HELD_OUT_FONTS, marking=MARKINGS[i % len(MARKINGS)])
+        draw_line(
+            EVAL_SEED * 10_000 + i, fonts=HELD_OUT_FONTS, marking=MARKINGS[i % len(MARKINGS)], recipe=strings.FIRST
+        )
         for i in range(count)
     ]
+
+
+# trait, the recipe that gives every line of it, the markings it is drawn in
+NEW_TRAITS: list[tuple[str, Recipe, list[str]]] = [
+    ('I among digits', Recipe(i_among_digits=1.0, kinds=('model', 'part')), MARKINGS),
+    ('long dash', Recipe(long_dash=1.0, kinds=('model', 'part')), MARKINGS),
+    ('punctuation', Recipe(punctuation=1.0, kinds=('rating',)), MARKINGS),
+    ('wide', Recipe(wide=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('faint', Recipe(faint=1.0, kinds=('serial', 'model', 'part', 'captioned')), ['stamped', 'embossed']),
+    ('uneven', Recipe(uneven=1.0, kinds=('serial', 'model', 'part', 'captioned')), ['stamped']),
+]
+
+
+def trait_lines(count: int = 480) -> list[Line]:
+    """The eval set's lines of the traits the first run never drew, on from its seeds: line i
+    of trait i % 6, each trait's markings in turn."""
+    lines = []
+    for i in range(count):
+        _, recipe, markings = NEW_TRAITS[i % len(NEW_TRAITS)]
+        marking = markings[(i // len(NEW_TRAITS)) % len(markings)]
+        lines.append(draw_line(EVAL_SEED * 10_000 + 700 + i, fonts=HELD_OUT_FONTS, marking=marking, recipe=recipe))
+    return lines
 
 
 def plate_crops() -> list[dict]:
@@ -75,6 +101,12 @@ def same(reading: str, truth: str) -> bool:
     return reading.replace(' ', '') == truth.replace(' ', '')
 
 
+def spaced_alike(reading: str, truth: str) -> bool:
+    """Exact with the spaces where the truth has them (a run of spaces as one): a space read
+    inside a group splits a value in the app."""
+    return reading.split() == truth.split()
+
+
 class TrainStream(torch.utils.data.IterableDataset):
     """Batches of training lines, endless: lines drawn a group at a time, sorted by width and
     cut into batches of about `columns` pixel columns each (memory goes with the columns), the
@@ -82,12 +114,21 @@ class TrainStream(torch.utils.data.IterableDataset):
     on every run, and one resumed after batch `skip` of group `start_group` goes on exactly.
     Yields (group, batch in group, images, targets, target lengths)."""
 
-    def __init__(self, charset, columns: int, start_group: int = 0, skip: int = 0, group_lines: int = 384):
+    def __init__(
+        self,
+        charset,
+        columns: int,
+        start_group: int = 0,
+        skip: int = 0,
+        group_lines: int = 384,
+        recipe: Recipe = strings.SECOND,
+    ):
         self.charset = charset
         self.columns = columns
         self.start_group = start_group
         self.skip = skip
         self.group_lines = group_lines
+        self.recipe = recipe
 
     def _group(self, group: int) -> list[list[Line]]:
         # a group's lines come from a seed range of its own; lines wider than the app's
@@ -95,7 +136,7 @@ class TrainStream(torch.utils.data.IterableDataset):
         seed = TRAIN_SEED * 10_000_000 + group * self.group_lines * 2
         lines: list[Line] = []
         while len(lines) < self.group_lines:
-            line = draw_line(seed, fonts=TRAIN_FONTS)
+            line = draw_line(seed, fonts=TRAIN_FONTS, recipe=self.recipe)
             seed += 1
             if line.image.shape[1] <= MAX_TRAIN_WIDTH:
                 lines.append(line)

@@ -149,17 +149,23 @@ def missing_fonts() -> list[tuple[str, str]]:
     return [(path, package) for path, package in TRAIN_FONTS + HELD_OUT_FONTS if not os.path.exists(path)]
 
 
-def _text_mask(text: str, path: str, size: int, spacing: float = 0.0) -> tuple[np.ndarray, int, int]:
-    """Ink of `text` in the face at `size` px: the mask, the cap top and the baseline rows."""
+def _text_mask(
+    text: str, path: str, size: int, spacing: float = 0.0, word: float = 1.0, gaps: list[float] | None = None
+) -> tuple[np.ndarray, int, int]:
+    """Ink of `text` in the face at `size` px, `spacing` em after each character and `word`
+    times that after a space, and each character's own `gaps` em on top: the mask, the cap
+    top and the baseline rows."""
     font = _font(path, size)
     ascent, descent = font.getmetrics()
     pad = size // 2
-    if spacing == 0.0:
+    if spacing == 0.0 and not gaps:
         width = int(font.getlength(text)) + 2 * pad
         image = Image.new('L', (width, ascent + descent + 2 * pad))
         ImageDraw.Draw(image).text((pad, pad), text, font=font, fill=255)
     else:
-        advance = [font.getlength(c) + spacing * size for c in text]
+        advance = [font.getlength(c) + spacing * size * (word if c == ' ' else 1) for c in text]
+        if gaps:
+            advance = [step + gap * size for step, gap in zip(advance, gaps)]
         width = int(sum(advance)) + 2 * pad
         image = Image.new('L', (width, ascent + descent + 2 * pad))
         draw = ImageDraw.Draw(image)
@@ -190,10 +196,13 @@ def _glyph_grid(char: str, columns: int, rows: int, rng: random.Random) -> list[
     return [''.join('1' if v > 0.32 else '0' for v in row) for row in small]
 
 
-def _dot_mask(text: str, columns: int, rows: int, rng: random.Random) -> tuple[np.ndarray, int, int]:
+def _dot_mask(
+    text: str, columns: int, rows: int, rng: random.Random, wide_gap: int | None = None
+) -> tuple[np.ndarray, int, int]:
     pitch = rng.uniform(5.0, 7.5)
     radius = pitch * rng.uniform(0.32, 0.55)
     gap = rng.choice([1, 1, 2])
+    gap = wide_gap or gap
     cell = (columns + gap) * pitch
     pad = int(pitch * 4)
     width = int(len(text) * cell) + 2 * pad
@@ -249,7 +258,7 @@ def _surface(rng: random.Random, height: int, width: int, kind: str) -> np.ndarr
     return image
 
 
-def _compose(rng: random.Random, marking: str, mask: np.ndarray, cap: int) -> np.ndarray:
+def _compose(rng: random.Random, marking: str, mask: np.ndarray, cap: int, faint: float = 0.0) -> np.ndarray:
     height, width = mask.shape
     if marking in ('embossed', 'stamped'):
         surface = _surface(rng, height, width, 'metal' if rng.random() < 0.8 else 'dark')
@@ -258,13 +267,18 @@ def _compose(rng: random.Random, marking: str, mask: np.ndarray, cap: int) -> np
         light = _shift(soft, -depth, -depth) - _shift(soft, depth, depth)
         sign = 1.0 if marking == 'embossed' else -1.0
         relief = sign * light * rng.uniform(35, 90)
+        if faint:
+            # struck light into clean metal: only the edges' sheen shows it
+            relief *= faint
         image = surface + relief[:, :, None]
         if marking == 'stamped' and rng.random() < 0.6:
-            # dirt and oxide in the stamped strokes
-            image -= (mask * rng.uniform(10, 70))[:, :, None]
+            if not faint:
+                # dirt and oxide in the stamped strokes
+                image -= (mask * rng.uniform(10, 70))[:, :, None]
         elif marking == 'embossed' and rng.random() < 0.3:
-            # paint rolled over the raised print
-            image = image * (1 - mask[:, :, None]) + mask[:, :, None] * rng.uniform(10, 60)
+            if not faint:
+                # paint rolled over the raised print
+                image = image * (1 - mask[:, :, None]) + mask[:, :, None] * rng.uniform(10, 60)
         return image
     if marking == 'engraved':
         if rng.random() < 0.5:
@@ -338,24 +352,44 @@ def _neighbour_mask(rng: random.Random, path: str, size: int, width: int) -> np.
     return out
 
 
-def draw_line(seed: int, fonts: list[tuple[str, str]] | None = None, marking: str | None = None) -> Line:
-    """The line of `seed`: its text, marking, plate, photograph and crop all drawn from it."""
+def draw_line(
+    seed: int,
+    fonts: list[tuple[str, str]] | None = None,
+    marking: str | None = None,
+    recipe: strings.Recipe = strings.SECOND,
+) -> Line:
+    """The line of `seed` in `recipe`: its text, marking, plate, photograph and crop all
+    drawn from it."""
     rng = random.Random(seed)
+    extras = strings.Extras(seed, recipe)
     fonts = fonts or TRAIN_FONTS
-    text, kind = strings.line_text(rng)
+    text, kind = strings.line_text(rng, extras)
     marking = marking or rng.choices(MARKINGS, MARKING_WEIGHTS)[0]
-    traits: list[str] = []
+    # widely spaced print: each character apart, read as the plate prints it, with no space
+    # but the plate's own
+    wide = extras.roll(recipe.wide)
+    faint = extras.rng.uniform(0.3, 0.6) if marking in ('embossed', 'stamped') and extras.roll(recipe.faint) else 0.0
+    traits: list[str] = [*extras.traits, *(['wide'] if wide else []), *(['faint'] if faint else [])]
     path = rng.choice(fonts)[0]
     if marking.startswith('dot-matrix'):
         columns, rows = (5, 7) if marking.endswith('5x7') else (7, 9)
-        mask, top, base = _dot_mask(text.upper(), columns, rows, rng)
+        wide_gap = extras.rng.randint(3, columns) if wide else None
+        mask, top, base = _dot_mask(text.upper(), columns, rows, rng, wide_gap)
     elif marking == 'stamped':
         # each character struck on its own: uneven baseline, depth and spacing
         size = rng.randint(34, 52)
         mono = [f for f in fonts if 'Mono' in f[0] or 'Cousine' in f[0]] or fonts
         if rng.random() < 0.6:
             path = rng.choice(mono)[0]
-        mask, top, base = _text_mask(text, path, size, spacing=rng.uniform(0.0, 0.12))
+        spacing = rng.uniform(0.0, 0.12)
+        if wide:
+            spacing = extras.rng.uniform(0.3, 0.9)
+        # punches set by hand stand unevenly apart, never so far as a word's space
+        gaps = [extras.rng.uniform(0.0, 0.4) for _ in text] if extras.roll(recipe.uneven) else None
+        if gaps:
+            traits.append('uneven')
+        # words stay further apart than the letters of widely spaced print
+        mask, top, base = _text_mask(text, path, size, spacing, 3.0 if wide or gaps else 1.0, gaps)
         jitter = np.zeros_like(mask)
         step = mask.shape[1] / max(1, len(text))
         for index in range(len(text)):
@@ -366,7 +400,9 @@ def draw_line(seed: int, fonts: list[tuple[str, str]] | None = None, marking: st
     else:
         size = rng.randint(30, 56)
         spacing = rng.choice([0.0, 0.0, 0.0, rng.uniform(0.02, 0.15)])
-        mask, top, base = _text_mask(text, path, size, spacing)
+        if wide:
+            spacing = extras.rng.uniform(0.3, 0.9)
+        mask, top, base = _text_mask(text, path, size, spacing, 3.0 if wide else 1.0)
         if marking == 'engraved':
             # a cutter's single stroke: thinner than the face's
             mask = cv2.erode(mask, np.ones((2, 2), np.uint8)) if rng.random() < 0.6 else mask
@@ -394,7 +430,7 @@ def draw_line(seed: int, fonts: list[tuple[str, str]] | None = None, marking: st
     if rng.random() < 0.25:
         traits.append('worn')
         canvas = _wear(rng, canvas)
-    image = _compose(rng, marking, canvas, cap)
+    image = _compose(rng, marking, canvas, cap, faint)
     if rng.random() < 0.2:
         traits.append('glare')
         image = _glare(rng, image)

@@ -8,6 +8,8 @@ import os
 import cv2
 import numpy as np
 
+from . import strings
+from .data import trait_lines
 from .draw import EVAL_SEED, HELD_OUT_FONTS, MARKINGS, TRAIN_FONTS, TRAIN_SEED, draw_line
 
 
@@ -16,12 +18,18 @@ def main(argv: list[str] | None = None) -> None:
     parser.add_argument('--count', type=int, default=42)
     parser.add_argument('--out', default=os.path.join(os.path.dirname(__file__), '..', 'runs', 'drawn'))
     parser.add_argument('--eval', action='store_true', help='the eval set\'s lines, not training\'s')
+    parser.add_argument('--traits', action='store_true', help='the eval set\'s lines of the newer traits')
     args = parser.parse_args(argv)
     os.makedirs(args.out, exist_ok=True)
     rows, texts = [], []
+    by_trait = trait_lines(args.count) if args.traits else []
     for i in range(args.count):
-        if args.eval:
-            line = draw_line(EVAL_SEED * 10_000 + i, fonts=HELD_OUT_FONTS, marking=MARKINGS[i % len(MARKINGS)])
+        if args.traits:
+            line = by_trait[i]
+        elif args.eval:
+            line = draw_line(
+                EVAL_SEED * 10_000 + i, fonts=HELD_OUT_FONTS, marking=MARKINGS[i % len(MARKINGS)], recipe=strings.FIRST
+            )
         else:
             line = draw_line(TRAIN_SEED * 10_000_000 + i, fonts=TRAIN_FONTS)
         bgr = np.ascontiguousarray(line.image[:, :, ::-1])

@@ -1,7 +1,9 @@
 """The texts a plate prints, drawn from the app's own data: serials in each maker's layouts
 (src/data/serialPositions.ts), model numbers from the bench's templates, and the captions,
 ratings and part numbers around them. Letters in value positions are the makers' letters, so
-a letter O or I among digits is rare: O against 0 and I against 1 are left to the field rules.
+a letter O among digits is rare and a true 0 is never taught as O. A recipe says how often
+the rest a plate prints comes in: an I standing among a model's digits, long dashes, the
+marks of ratings lines (degrees, per cent, thousands, brackets).
 """
 
 from __future__ import annotations
@@ -9,6 +11,7 @@ from __future__ import annotations
 import os
 import random
 import re
+from dataclasses import dataclass
 
 ROOT = os.path.normpath(os.path.join(os.path.dirname(__file__), '..', '..'))
 
@@ -38,6 +41,43 @@ def _model_templates() -> list[str]:
     return [t for t in templates if any(c.isdigit() or c in 'dlst' for c in t)] + generic
 
 
+@dataclass(frozen=True)
+class Recipe:
+    """How often a line holds what the first run's lines never held. Every choice it makes
+    is drawn from a line's second random stream, so a recipe of noughts draws the first
+    run's lines exactly."""
+
+    # a model or part number with an I standing where its digits stand (a serial a third as often)
+    i_among_digits: float = 0.0
+    # a model's or part number's dashes printed as en or em dashes
+    long_dash: float = 0.0
+    # a ratings line of the plate's other marks
+    punctuation: float = 0.0
+    # print spaced wide, each character apart from the next
+    wide: float = 0.0
+    # a stamp struck faint into bare metal, no dirt in its strokes
+    faint: float = 0.0
+    # a stamped line's characters unevenly apart, as punches set by hand
+    uneven: float = 0.0
+    # the line's text one of these kinds alone (the eval set's lines of one trait)
+    kinds: tuple[str, ...] = ()
+
+
+FIRST = Recipe()
+SECOND = Recipe(i_among_digits=0.25, long_dash=0.15, punctuation=0.5, wide=0.1, faint=0.25, uneven=0.4)
+
+class Extras:
+    """A line's second random stream and its recipe, and the traits they gave the line."""
+
+    def __init__(self, seed: int, recipe: Recipe):
+        self.rng = random.Random(f'{seed} extras')
+        self.recipe = recipe
+        self.traits: list[str] = []
+
+    def roll(self, chance: float) -> bool:
+        return self.rng.random() < chance
+
+
 CLASSES, SERIAL_ROWS = _serial_layouts()
 MODEL_TEMPLATES = _model_templates()
 SIZES = ['18', '24', '30', '36', '42', '48', '60']
@@ -51,7 +91,7 @@ def _letter(rng: random.Random, accepted: str) -> str:
     return rng.choice(accepted)
 
 
-def serial(rng: random.Random) -> str:
+def serial(rng: random.Random, extras: Extras | None = None) -> str:
     """A serial in one maker's layout, grouped as its example is, or run together."""
     _, layout, example = rng.choice(SERIAL_ROWS)
     bare = re.sub(r'[ -]', '', example)
@@ -69,6 +109,8 @@ def serial(rng: random.Random) -> str:
             chars.append(rng.choice(accepted) if accepted.isdigit() else _letter(rng, accepted))
         else:
             chars.append(shown)
+    if extras and extras.roll(extras.recipe.i_among_digits / 3):
+        chars = list(_with_i(''.join(chars), extras))
     # the example's spaces and dashes, kept, dropped or all as spaces
     style = rng.random()
     out, at = [], 0
@@ -84,7 +126,7 @@ def serial(rng: random.Random) -> str:
     return ''.join(out)
 
 
-def model(rng: random.Random) -> str:
+def model(rng: random.Random, extras: Extras | None = None) -> str:
     template = rng.choice(MODEL_TEMPLATES)
     size = rng.choice(SIZES)
     out = []
@@ -99,14 +141,51 @@ def model(rng: random.Random) -> str:
             out.append(size)
         else:
             out.append(char)
-    return ''.join(out)
+    return _value_marks(''.join(out), extras)
+
+
+def _with_i(text: str, extras: Extras) -> str:
+    """`text` with one digit that stands beside another (two, a time in four) an I instead."""
+    places = [
+        i for i, c in enumerate(text)
+        if c.isdigit() and any(0 <= j < len(text) and text[j].isdigit() for j in (i - 1, i + 1))
+    ]
+    if not places:
+        return text
+    chars = list(text)
+    for i in extras.rng.sample(places, min(len(places), 2 if extras.rng.random() < 0.25 else 1)):
+        chars[i] = 'I'
+    extras.traits.append('I among digits')
+    return ''.join(chars)
+
+
+def _with_long_dash(text: str, extras: Extras) -> str:
+    # where the value has no dash, one where the bench's plates put it
+    if '-' not in text and len(text) > 4:
+        at = extras.rng.randint(3, min(5, len(text) - 1))
+        text = f'{text[:at]}-{text[at:]}'
+    if '-' not in text:
+        return text
+    extras.traits.append('long dash')
+    return text.replace('-', extras.rng.choice(['\u2013', '\u2014']))
+
+
+def _value_marks(text: str, extras: Extras | None) -> str:
+    """A model's or part number's I among digits and long dashes, as the recipe has them."""
+    if extras is None:
+        return text
+    if extras.roll(extras.recipe.i_among_digits):
+        text = _with_i(text, extras)
+    if extras.roll(extras.recipe.long_dash):
+        text = _with_long_dash(text, extras)
+    return text
 
 
 def _digits(rng: random.Random, n: int) -> str:
     return ''.join(rng.choice(DIGITS) for _ in range(n))
 
 
-def part_number(rng: random.Random) -> str:
+def part_number(rng: random.Random, extras: Extras | None = None) -> str:
     """Catalogue, stock and part numbers, and the letter-and-digit codes of other makers."""
     shapes = [
         lambda: f'{_digits(rng, 4)}-{_digits(rng, 3)}-{_digits(rng, 2)}',
@@ -120,7 +199,7 @@ def part_number(rng: random.Random) -> str:
         ),
         lambda: f'{_digits(rng, 3)}{_letter(rng, LETTERS)}{_digits(rng, 2)}-{_digits(rng, 3)}{_letter(rng, LETTERS)}',
     ]
-    return rng.choice(shapes)()
+    return _value_marks(rng.choice(shapes)(), extras)
 
 
 SERIAL_CAPTIONS = [
@@ -149,9 +228,50 @@ def _fixed(rng: random.Random, low: float, high: float, places: int = 1) -> str:
     return f'{rng.uniform(low, high):.{places}f}'
 
 
-def rating(rng: random.Random) -> str:
+def _thousands(rng: random.Random, low: int, high: int) -> str:
+    figure = rng.randrange(low, high, 1000)
+    return f'{figure:,}' if rng.random() < 0.7 else str(figure)
+
+
+def _marked_rating(rng: random.Random, volts: str, mocp: str) -> str:
+    """A ratings line with the other marks plates print: degrees (read as nothing: the app
+    emits plain characters alone), per cent, thousands, brackets, number signs, quotes."""
+    low = rng.choice(['25', '30', '35', '40', '45'])
+    high = rng.choice(['55', '60', '65', '70', '75'])
+    degree = rng.choice(['°', ' °', ''])
+    lbs, oz = rng.randint(2, 14), rng.randint(0, 15)
+    lines = [
+        lambda: f'TEMP. RISE {low}-{high}{degree}F',
+        lambda: f'AIR TEMP. RISE {low} - {high} {degree}F ({int(low) * 5 // 9}-{int(high) * 5 // 9}{degree}C)',
+        lambda: f'MAX. OUTLET AIR TEMP. {rng.choice(["160", "165", "170"])}{degree}F',
+        lambda: f'INPUT {_thousands(rng, 40_000, 140_000)} BTU/HR',
+        lambda: f'OUTPUT {_thousands(rng, 30_000, 130_000)} BTU/H',
+        lambda: f'CAPACITY {_thousands(rng, 18_000, 60_000)} BTUH',
+        lambda: f'A.F.U.E. {rng.randint(80, 98)}{rng.choice(["%", " %"])}',
+        lambda: f'FACTORY CHARGE {lbs} LBS. {oz} OZ. ({(lbs * 16 + oz) * 0.02835:.2f} KG)',
+        lambda: f'DESIGN PRESSURE {rng.choice(["450/250", "650/360", "600/300"])} PSIG',
+        lambda: f'{volts} V~ 60 HZ 1 PH.',
+        lambda: f'{rng.choice(["115", "208-230", "230"])}V~ 1PH 60HZ',
+        lambda: f'MIN. CKT. AMPACITY: {_fixed(rng, 12, 40)} A',
+        lambda: f'MAX. O.C.P.D.: {mocp} A (HACR)',
+        lambda: f'CSA #{_digits(rng, 6)}',
+        lambda: f'UL FILE #{rng.choice(["E", "SA", "MH"])}{_digits(rng, 5)}',
+        lambda: f'LINE SIZE {rng.choice(["3/8", "1/4", "3/4", "7/8"])}" (LIQ.) & {rng.choice(["3/4", "7/8", "1-1/8"])}" (SUCT.)',
+        lambda: f'{rng.choice(["R-410A", "R-454B", "R-32"])} + POE OIL',
+        lambda: f'WEIGHT: {rng.randint(60, 300)} LBS ({rng.randint(27, 136)} KG)',
+        lambda: '* SEE INSTALLATION INSTRUCTIONS *',
+        lambda: f'SEER2 {_fixed(rng, 13, 18)} / EER2 {_fixed(rng, 9, 13)}',
+        lambda: f'HP {rng.choice(["1/4", "1/3", "1/2", "3/4"])} - RPM {rng.choice(["825", "1075", "1100"])}',
+    ]
+    return rng.choice(lines)()
+
+
+def rating(rng: random.Random, extras: Extras | None = None) -> str:
     volts = rng.choice(['208/230', '208-230', '115', '460', '230', '208/230/1/60', '120'])
     mocp = rng.choice(['15', '20', '25', '30', '35', '40', '45', '50', '60'])
+    if extras and extras.roll(extras.recipe.punctuation):
+        extras.traits.append('punctuation')
+        return _marked_rating(rng, volts, mocp)
     lines = [
         lambda: f'VOLTS {volts}  PH 1  HZ 60',
         lambda: f'{volts} V ~ 60 HZ 1 PH',
@@ -174,24 +294,31 @@ def rating(rng: random.Random) -> str:
     return rng.choice(lines)()
 
 
-def line_text(rng: random.Random) -> tuple[str, str]:
+def line_text(rng: random.Random, extras: Extras | None = None) -> tuple[str, str]:
     """One line's text and what it is: a value alone, a value after its caption, a caption,
     a ratings line or words."""
     roll = rng.random()
+    kinds = extras.recipe.kinds if extras else ()
+    if kinds:
+        # the eval set's lines of one trait: the line's kind from its second stream
+        roll = {
+            'serial': 0.15, 'model': 0.4, 'part': 0.56, 'captioned': 0.66, 'caption': 0.8, 'rating': 0.9,
+            'words': 0.97,
+        }[extras.rng.choice(kinds)]
     if roll < 0.30:
-        return serial(rng), 'serial'
+        return serial(rng, extras), 'serial'
     if roll < 0.52:
-        return model(rng), 'model'
+        return model(rng, extras), 'model'
     if roll < 0.60:
-        return part_number(rng), 'part'
+        return part_number(rng, extras), 'part'
     if roll < 0.72:
         caption = rng.choice(SERIAL_CAPTIONS if rng.random() < 0.5 else MODEL_CAPTIONS)
-        value = serial(rng) if 'SER' in caption or 'S/N' in caption else model(rng)
+        value = serial(rng, extras) if 'SER' in caption or 'S/N' in caption else model(rng, extras)
         return f'{caption}{rng.choice([" ", "  ", ": ", " "])}{value}'.replace(':: ', ': '), 'captioned'
     if roll < 0.78:
-        return f'{rng.choice(OTHER_CAPTIONS)} {part_number(rng)}', 'captioned'
+        return f'{rng.choice(OTHER_CAPTIONS)} {part_number(rng, extras)}', 'captioned'
     if roll < 0.83:
         return rng.choice(SERIAL_CAPTIONS + MODEL_CAPTIONS + OTHER_CAPTIONS), 'caption'
     if roll < 0.94:
-        return rating(rng), 'rating'
+        return rating(rng, extras), 'rating'
     return rng.choice(WORDS), 'words'
