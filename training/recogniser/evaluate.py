@@ -1,6 +1,7 @@
 """Reads the drawn eval set and the real plate crops with a model and reports exact lines: by
-marking and trait for the drawn set, crop by crop for the real photos. Greedy CTC, one read a
-line, as the app reads a plain crop."""
+marking and trait for the drawn set (the first run's 700 lines, and the lines of the traits
+drawn since), crop by crop for the real photos. Greedy CTC, one read a line, as the app reads
+a plain crop."""
 
 from __future__ import annotations
 
@@ -14,7 +15,7 @@ import onnxruntime as ort
 import torch
 
 from .charset import Charset
-from .data import BASE_MODEL, KEYS, batch_of, eval_lines, plate_crops, same
+from .data import NEW_TRAITS, BASE_MODEL, KEYS, batch_of, eval_lines, plate_crops, same, spaced_alike, trait_lines
 
 
 class OrtReader:
@@ -58,10 +59,11 @@ def swapped(reading: str, truth: str, read_as: str, printed: str) -> bool:
 
 
 def drawn_report(readings: list[str], lines) -> dict:
-    groups: dict[str, list[int]] = collections.defaultdict(lambda: [0, 0])
+    groups: dict[str, list[int]] = collections.defaultdict(lambda: [0, 0, 0])
     for reading, line in zip(readings, lines):
         truth = Charset.label(line.text)
         right = int(same(reading, truth))
+        spaced = int(spaced_alike(reading, truth))
         keys = ['all', line.marking, *line.traits, f'kind:{line.kind}']
         # lines wrong only by O against 0 or I against 1, which the field rules settle
         for read_as, printed in (('O', '0'), ('0', 'O'), ('I', '1'), ('1', 'I')):
@@ -70,64 +72,96 @@ def drawn_report(readings: list[str], lines) -> dict:
         for key in keys:
             groups[key][0] += right
             groups[key][1] += 1
-    return {key: {'right': r, 'lines': n, 'percent': round(100 * r / n, 1)} for key, (r, n) in groups.items()}
+            groups[key][2] += spaced
+    return {
+        key: {'right': r, 'lines': n, 'percent': round(100 * r / n, 1), 'spaced': s}
+        for key, (r, n, s) in groups.items()
+    }
 
 
 def real_report(readings: list[str], crops: list[dict]) -> dict:
     rows = [
-        {'file': c['file'], 'field': c['field'], 'truth': c['truth'], 'certain': c['certain'], 'read': r, 'right': same(r, c['truth'])}
+        {
+            'file': c['file'],
+            'field': c['field'],
+            'truth': c['truth'],
+            'certain': c['certain'],
+            'read': r,
+            'right': same(r, c['truth']),
+            'spaced': spaced_alike(r, c['truth']),
+        }
         for r, c in zip(readings, crops)
     ]
     summary = {}
     for field in ('serial', 'model'):
         mine = [row for row in rows if row['field'] == field]
         summary[field] = {'right': sum(row['right'] for row in mine), 'crops': len(mine)}
-    summary['all'] = {'right': sum(row['right'] for row in rows), 'crops': len(rows)}
+    summary['all'] = {
+        'right': sum(row['right'] for row in rows),
+        'crops': len(rows),
+        'spaced': sum(row['spaced'] for row in rows),
+    }
     return {'summary': summary, 'crops': rows}
 
 
-def evaluate(reader, charset: Charset, lines=None, crops=None) -> dict:
+def evaluate(reader, charset: Charset, lines=None, crops=None, traits=None) -> dict:
     lines = eval_lines() if lines is None else lines
     crops = plate_crops() if crops is None else crops
-    drawn = read_all(reader, charset, [line.image for line in lines])
+    traits = trait_lines() if traits is None else traits
+    drawn = read_all(reader, charset, [line.image for line in lines + traits])
     real = read_all(reader, charset, [c['image'] for c in crops])
-    report = {'drawn': drawn_report(drawn, lines), 'real': real_report(real, crops)}
+    report = {
+        'drawn': drawn_report(drawn[: len(lines)], lines),
+        'traits': drawn_report(drawn[len(lines) :], traits),
+        'real': real_report(real, crops),
+    }
     report['drawn_misses'] = [
-        {'truth': Charset.label(line.text), 'read': r, 'marking': line.marking}
-        for r, line in zip(drawn, lines)
+        {'truth': Charset.label(line.text), 'read': r, 'marking': line.marking, 'traits': line.traits}
+        for r, line in zip(drawn, lines + traits)
         if not same(r, Charset.label(line.text))
-    ][:60]
+    ]
     return report
 
 
-def print_report(report: dict, file=sys.stdout) -> None:
-    drawn = report['drawn']
-    rest = [k for k in drawn if k != 'all' and not k.startswith(('kind:', 'only '))]
-    order = ['all', *sorted(rest), *sorted(k for k in drawn if k.startswith('kind:'))]
-    print('drawn eval set, exact lines:', file=file)
+def _print_drawn(title: str, drawn: dict, traits: list[str], file) -> None:
+    rest = [k for k in drawn if k not in ('all', *traits) and not k.startswith(('kind:', 'only '))]
+    order = ['all', *[t for t in traits if t in drawn], *sorted(rest), *sorted(k for k in drawn if k.startswith('kind:'))]
+    print(f'{title}, exact lines (and with the spaces as printed):', file=file)
     for key in order:
         d = drawn[key]
-        print(f'  {key:18} {d["right"]:4} / {d["lines"]:4}  {d["percent"]:5.1f} %', file=file)
+        print(f'  {key:18} {d["right"]:4} / {d["lines"]:4}  {d["percent"]:5.1f} %   spaced {d["spaced"]:4}', file=file)
     for key in sorted(k for k in drawn if k.startswith('only ')):
         print(f'  lines wrong {key}: {drawn[key]["lines"]}', file=file)
+
+
+def print_report(report: dict, file=sys.stdout) -> None:
+    _print_drawn('drawn eval set (the first run\'s 700 lines)', report['drawn'], [], file)
+    if 'traits' in report:
+        _print_drawn('drawn eval set, lines of the newer traits', report['traits'], [t for t, _, _ in NEW_TRAITS], file)
     real = report['real']
-    print('real plate crops, exact:', file=file)
+    print('real plate crops, exact (spaced: with the spaces as printed):', file=file)
     for key, s in real['summary'].items():
-        print(f'  {key:7} {s["right"]} / {s["crops"]}', file=file)
+        spaced = f'  spaced {s["spaced"]}' if 'spaced' in s else ''
+        print(f'  {key:7} {s["right"]} / {s["crops"]}{spaced}', file=file)
     for row in real['crops']:
-        mark = 'ok ' if row['right'] else 'MISS'
-        print(f'  {mark} {row["field"]:6} {row["truth"]!r:18} read {row["read"]!r}{"" if row["certain"] else "  (truth a best reading)"}', file=file)
+        mark = 'ok  ' if row['right'] else 'MISS'
+        spaced = '' if row.get('spaced', True) or not row['right'] else '  (spaced otherwise)'
+        certain = '' if row['certain'] else '  (truth a best reading)'
+        print(f'  {mark} {row["field"]:6} {row["truth"]!r:18} read {row["read"]!r}{spaced}{certain}', file=file)
 
 
 def main(argv: list[str] | None = None) -> None:
     parser = argparse.ArgumentParser(description=__doc__)
     parser.add_argument('model', nargs='?', default=BASE_MODEL, help='an .onnx file (default: the app\'s original)')
     parser.add_argument('--json', help='write the report here too')
-    parser.add_argument('--lines', type=int, default=700, help='drawn eval lines')
+    parser.add_argument('--lines', type=int, default=700, help='drawn eval lines of the first run\'s recipe')
+    parser.add_argument('--trait-lines', type=int, default=480, help='drawn eval lines of the newer traits')
     parser.add_argument('--threads', type=int, default=4)
     args = parser.parse_args(argv)
     charset = Charset(KEYS)
-    report = evaluate(OrtReader(args.model, args.threads), charset, eval_lines(args.lines))
+    report = evaluate(
+        OrtReader(args.model, args.threads), charset, eval_lines(args.lines), traits=trait_lines(args.trait_lines)
+    )
     print_report(report)
     if args.json:
         with open(args.json, 'w', encoding='utf-8') as file:

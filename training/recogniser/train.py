@@ -1,7 +1,8 @@
 """Fine-tunes the app's recogniser on drawn plate lines: Adam with a warm-up and a cosine
 schedule, CTC loss, BatchNorm statistics fixed. Checkpoints as it goes and resumes from the
 last one; checks itself on the drawn eval set and the real crops at intervals and keeps the
-checkpoint that reads the eval set best without losing a real crop the original reads."""
+checkpoint that reads the eval set best without losing a real crop that the original, or any
+model named with --keep-over, reads."""
 
 from __future__ import annotations
 
@@ -15,11 +16,13 @@ import time
 import numpy as np
 import torch
 
+from . import strings
 from .charset import Charset
-from .data import BASE_MODEL, KEYS, TrainStream, eval_lines, plate_crops
-from .evaluate import OrtReader, evaluate
+from .data import BASE_MODEL, KEYS, TrainStream, eval_lines, plate_crops, trait_lines
+from .evaluate import OrtReader, evaluate, read_all, real_report
 from .graph import load, write_back
 
+RECIPES = {'first': strings.FIRST, 'second': strings.SECOND}
 
 
 def log(run: str, message: str) -> None:
@@ -36,7 +39,9 @@ def rate(step: int, steps: int, peak: float, warmup: int) -> float:
 
 
 def score(report: dict) -> float:
-    return report['drawn']['all']['percent']
+    """Exact lines of the whole drawn eval set, the first run's lines and the newer traits'."""
+    drawn, traits = report['drawn']['all'], report['traits']['all']
+    return round(100 * (drawn['right'] + traits['right']) / (drawn['lines'] + traits['lines']), 2)
 
 
 def main(argv: list[str] | None = None) -> None:
@@ -50,7 +55,13 @@ def main(argv: list[str] | None = None) -> None:
     parser.add_argument('--every', type=int, default=40, help='steps between checkpoints')
     parser.add_argument('--eval-every', type=int, default=160)
     parser.add_argument('--eval-lines', type=int, default=700)
-    parser.add_argument('--base', default=BASE_MODEL)
+    parser.add_argument('--trait-lines', type=int, default=480)
+    parser.add_argument('--base', default=BASE_MODEL, help='the weights to start from (an .onnx of the same graph)')
+    parser.add_argument('--recipe', choices=sorted(RECIPES), default='second')
+    parser.add_argument('--first-group', type=int, default=1000, help='the group of training lines to start at')
+    parser.add_argument(
+        '--keep-over', nargs='*', default=[], help='.onnx models each of whose right real crops a kept checkpoint reads'
+    )
     args = parser.parse_args(argv)
     run = os.path.abspath(args.run)
     os.makedirs(run, exist_ok=True)
@@ -61,7 +72,7 @@ def main(argv: list[str] | None = None) -> None:
     original, module = load(args.base)
     optimiser = torch.optim.Adam(module.parameters(), lr=args.lr)
     state_path = os.path.join(run, 'last.pt')
-    step, position = 0, (0, -1)
+    step, position = 0, (args.first_group, -1)
     best = {'score': -1.0, 'step': -1}
     if os.path.exists(state_path):
         state = torch.load(state_path, weights_only=False)
@@ -72,27 +83,39 @@ def main(argv: list[str] | None = None) -> None:
     else:
         with open(os.path.join(run, 'settings.json'), 'w', encoding='utf-8') as file:
             json.dump(vars(args), file, indent=1)
-    lines, crops = eval_lines(args.eval_lines), plate_crops()
+    lines, traits, crops = eval_lines(args.eval_lines), trait_lines(args.trait_lines), plate_crops()
+    # the crops a checkpoint must read: each that the original or a named model reads
+    must = set()
+    for reference in [BASE_MODEL, *args.keep_over]:
+        readings = read_all(OrtReader(reference, args.threads), charset, [c['image'] for c in crops])
+        must |= {i for i, row in enumerate(real_report(readings, crops)['crops']) if row['right']}
 
     def check(at: int) -> None:
         # read through onnxruntime, from the graph as it would be exported: faster than torch
         reader = OrtReader(write_back(original, module).SerializeToString(), args.threads)
-        report = evaluate(reader, charset, lines, crops)
+        report = evaluate(reader, charset, lines, crops, traits)
         with open(os.path.join(run, f'eval-{at:05d}.json'), 'w', encoding='utf-8') as file:
             json.dump(report, file, indent=1)
-        real = report['real']['summary']['all']['right']
-        log(run, f'eval at {at}: drawn {score(report):.1f} %, real crops {real}/{report["real"]["summary"]["all"]["crops"]}')
+        real = report['real']['summary']['all']
+        rows = report['real']['crops']
+        lost = [rows[i]['truth'] for i in sorted(must) if not rows[i]['right']]
+        log(
+            run,
+            f'eval at {at}: drawn {score(report):.2f} % (first run\'s lines {report["drawn"]["all"]["percent"]} %,'
+            f' newer traits {report["traits"]["all"]["percent"]} %), real crops {real["right"]}/{real["crops"]}'
+            f' (spaced {real["spaced"]}){", loses " + ", ".join(lost) if lost else ""}',
+        )
         nonlocal best
-        if 'base_real' not in best:
-            best['base_real'] = real
-        if real >= best['base_real'] and score(report) > best['score']:
+        if not lost and score(report) > best['score']:
             best = {**best, 'score': score(report), 'step': at}
             torch.save(module.state_dict(), os.path.join(run, 'best.pt'))
             log(run, f'best so far: step {at}')
 
     if step == 0:
         check(0)
-    stream = TrainStream(charset, args.columns, start_group=position[0], skip=position[1] + 1)
+    stream = TrainStream(
+        charset, args.columns, start_group=position[0], skip=position[1] + 1, recipe=RECIPES[args.recipe]
+    )
     # spawned, not forked: a fork after onnxruntime's and OpenMP's threads have started hangs
     loader = torch.utils.data.DataLoader(
         stream, batch_size=None, num_workers=1, prefetch_factor=4, multiprocessing_context='spawn'
