@@ -1,5 +1,5 @@
 // A nameplate photo through the real reader, on the device: the plate's brand and serial
-// fill the manufacture date screen and decode.
+// fill the manufacture date screen and decode, a barcode beside the serial giving it exactly.
 import { test, expect } from './pages';
 
 // Each reading starts the engine in a fresh window.
@@ -9,6 +9,7 @@ import {
   READING,
   UNLABELLED,
   choosePhoto,
+  code128,
   dragOverPhoto,
   drawPlate,
   openDecoder,
@@ -56,5 +57,19 @@ test('a serial printed without its label is framed on the photo and read', async
   await expect(frame).toHaveAttribute('aria-pressed', 'false');
   await dialog.getByRole('button', { name: 'Use' }).click();
   await expect(decoder.serial).toHaveValue(PLATE.serial);
+  await expect(decoder.panel).toContainText(PLATE.date);
+});
+
+test('a barcode beside the serial gives it, and the dialog says so', async ({ page }) => {
+  const decoder = await openDecoder(page, '/', true);
+  // right of "SERIAL NO. 1503123456" on its row, three pixels to a module
+  const bars = { modules: await code128(PLATE.serial), x: 700, y: 395, module: 3, height: 70 };
+  await choosePhoto(page, await drawPlate(page, PLATE.lines, bars));
+
+  const dialog = readingDialog(page);
+  const serial = dialog.getByRole('textbox', { name: 'Serial Number' });
+  await expect(serial).toHaveValue(PLATE.serial, READING);
+  await expect(serial).toHaveAccessibleDescription('Read from the barcode');
+  await dialog.getByRole('button', { name: 'Use' }).click();
   await expect(decoder.panel).toContainText(PLATE.date);
 });

@@ -12,6 +12,12 @@ import {
   type PlateField,
   type PlateFieldName,
 } from '../core/plateFields';
+import {
+  framedValueFromCodes,
+  valuesFromCodes,
+  type CodeField,
+  type PlateCode,
+} from '../core/plateCodes';
 import { findPlateRatings, readFramedRating } from '../core/plateRatings';
 import type { Box, TextLine } from '../core/plateText';
 import { carriedOn, tailStrip, withRoom } from '../core/valueTail';
@@ -167,8 +173,8 @@ function load(onProgress?: (fraction: number) => void): Promise<void> {
     if (!navigator.onLine && !(await isKept(__OCR_PATHS__.worker)))
       throw new OfflineFirstUseError();
     await underServiceWorker();
-    const { runtime, wasm, detector, recogniser, keys } = __OCR_PATHS__;
-    const paths = { runtime, wasm, detector, recogniser, keys };
+    const { runtime, wasm, detector, recogniser, keys, barcodes } = __OCR_PATHS__;
+    const paths = { runtime, wasm, detector, recogniser, keys, barcodes };
     let reply: WorkerReply;
     try {
       const sizes = Object.fromEntries(__OCR_FILES__.map(({ url, bytes }) => [url, bytes]));
@@ -285,6 +291,59 @@ async function besideLabel(
   return value && asField(value);
 }
 
+/** The barcodes and QR codes on the photo, or in `box` of it; none where the scan failed. */
+async function readCodes(photo: Blob, box?: Box): Promise<PlateCode[]> {
+  const started = performance.now();
+  try {
+    const reply = await ask(
+      { type: 'codes', photoId: photoIdOf(photo), photo, ...(box && { box }) },
+      READ_LIMIT_MS,
+    );
+    return reply.type === 'codes' ? reply.codes : [];
+  } catch {
+    // the text read stands: a code that could not be read takes nothing away
+    return [];
+  } finally {
+    lastTrace.timings = { ...lastTrace.timings, codes: Math.round(performance.now() - started) };
+  }
+}
+
+const fromCode = (value: string): ReadField => ({ value, uncertain: [], fromCode: true });
+
+/**
+ * The serial and model with what the photo's codes settle put in their place, where the core
+ * takes a code for them (see plateCodes).
+ */
+async function settledByCodes(
+  photo: Blob,
+  draft: PlateDraft,
+  boxes: Partial<Record<CodeField, Box>>,
+  lines: readonly TextLine[],
+): Promise<PlateDraft> {
+  const codes = await readCodes(photo);
+  const { serial, model } = draft;
+  const settled = valuesFromCodes(codes, lines, {
+    ...(serial && { serial: { ...serial, ...(boxes.serial && { box: boxes.serial }) } }),
+    ...(model && { model: { ...model, ...(boxes.model && { box: boxes.model }) } }),
+  });
+  return {
+    ...draft,
+    ...(settled.serial !== undefined && { serial: fromCode(settled.serial) }),
+    ...(settled.model !== undefined && { model: fromCode(settled.model) }),
+  };
+}
+
+/** A framed field's value, or the value the codes inside the frame settle for it. */
+async function framedWithCodes(
+  photo: Blob,
+  box: Box,
+  field: CodeField,
+  printed: ReadField | undefined,
+): Promise<ReadField | undefined> {
+  const value = framedValueFromCodes(field, await readCodes(photo, box), printed);
+  return value === undefined ? printed : fromCode(value);
+}
+
 const EMPTY: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
 
 /** Reads the plate in `photo`. Rejects only with OfflineFirstUseError. */
@@ -314,8 +373,17 @@ export async function readNameplate(
       (await besideLabel(photo, fields.serialLabel, size, manufacturer));
     const model = await secondLook(photo, 'model', fields.model, undefined, lines, size);
     lastTrace.timings = { ...timings, secondLook: Math.round(performance.now() - started) };
+    const draft = await settledByCodes(
+      photo,
+      { manufacturer, serial, model },
+      {
+        ...(fields.serial && { serial: fields.serial.box }),
+        ...(fields.model && { model: fields.model.box }),
+      },
+      lines,
+    );
     return {
-      draft: { manufacturer, serial, model },
+      draft,
       ...(size && { size }),
       ...(preview && { preview }),
       lines,
@@ -339,12 +407,12 @@ export async function readFramed(
     await load();
     lastTrace = { timings: {}, again: [] };
     const line = await readLine(photo, box);
-    if (!line) return undefined;
-    const value =
-      field === 'mca' || field === 'mocp'
-        ? readFramedRating(field, line)
-        : readFramedField(field, manufacturer, line);
-    return value && asField(value);
+    if (field === 'mca' || field === 'mocp') {
+      const rating = line && readFramedRating(field, line);
+      return rating && asField(rating);
+    }
+    const value = line && readFramedField(field, manufacturer, line);
+    return await framedWithCodes(photo, box, field, value && asField(value));
   } catch (error) {
     if (error instanceof OfflineFirstUseError) throw error;
     return undefined;

@@ -129,6 +129,24 @@ describe('NameplateDialog', () => {
     });
   });
 
+  it('says which values came from a barcode, until the user edits them', async () => {
+    const user = userEvent.setup();
+    open(
+      reading({
+        manufacturer: 'Goodman',
+        serial: { value: '1503123456', uncertain: [], fromCode: true },
+        model: { value: 'GSX140361KB', uncertain: [] },
+      }),
+    );
+    const serial = screen.getByRole('textbox', { name: 'Serial Number' });
+    expect(serial).toHaveAccessibleDescription('Read from the barcode');
+    expect(screen.getByRole('textbox', { name: 'Model Number' })).not.toHaveAccessibleDescription();
+    expect(screen.getAllByText('Read from the barcode')).toHaveLength(1);
+
+    await user.type(serial, '7');
+    expect(screen.queryByText('Read from the barcode')).not.toBeInTheDocument();
+  });
+
   it('asks for the serial to be framed or typed when none was found, offering the screen’s manufacturer', () => {
     open(reading(nothing));
     expect(screen.getByRole('dialog')).toHaveAccessibleDescription(

@@ -1,9 +1,10 @@
 // The "Nameplate Reading" dialog: the photo shown large, the brand and the plate's fields as
-// read, each open to correction, with the characters the reader was unsure of marked. A
-// field the reader missed can be framed on the photo (a box dragged over it, or a tap on its
-// line) and is read again from the full-resolution photo; a file that could not be read at
-// all says why, and the fields stay open for typing. For the nameplate check it offers the
-// plate's ratings and refrigerant, and the year the brand and serial decode to.
+// read, each open to correction, with the characters the reader was unsure of marked and a
+// value taken from a barcode said to be so. A field the reader missed can be framed on the
+// photo (a box dragged over it, or a tap on its line) and is read again from the
+// full-resolution photo; a file that could not be read at all says why, and the fields stay
+// open for typing. For the nameplate check it offers the plate's ratings and refrigerant, and
+// the year the brand and serial decode to.
 import { useEffect, useId, useRef, useState } from 'react';
 import { Modal } from '../../ui/Modal';
 import { useBackCloses } from '../../ui/navigationContext';
@@ -128,6 +129,8 @@ const problemMessages: Readonly<Record<PhotoProblem, string>> = {
   'cannot-open': 'This photo could not be opened on this device',
 };
 
+// Beneath a value taken from a barcode or QR code while it stands as read.
+const FROM_CODE = 'Read from the barcode';
 const NO_SERIAL_MESSAGE = 'No serial number found; frame it or type it in';
 const NO_MODEL_MESSAGE = 'No model number found; frame it or type it in';
 const NO_RATINGS_MESSAGE = 'No MCA or MOCP found; frame them or type them in';
@@ -199,8 +202,13 @@ function TextField({
   const id = useId();
   const checkId = `${id}-check`;
   const noteId = `${id}-note`;
-  const showMarks = read !== undefined && read.uncertain.length > 0 && value === read.value;
-  const describedBy = [showMarks && checkId, note && noteId].filter(Boolean).join(' ');
+  const sourceId = `${id}-source`;
+  const asRead = read !== undefined && value === read.value;
+  const showMarks = asRead && read.uncertain.length > 0;
+  const fromCode = asRead && read.fromCode === true;
+  const describedBy = [showMarks && checkId, fromCode && sourceId, note && noteId]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className="nameplate-field">
       <label htmlFor={id}>{caption}</label>
@@ -219,6 +227,11 @@ function TextField({
         onChange={(event) => onChange(event.currentTarget.value)}
       />
       {showMarks && <Marks id={checkId} value={read.value} uncertain={read.uncertain} />}
+      {fromCode && (
+        <p className="nameplate-source" id={sourceId}>
+          {FROM_CODE}
+        </p>
+      )}
       <p className="nameplate-status" role="status">
         {busy && (
           <>

@@ -1,5 +1,6 @@
 // The messages between the reader (in the page) and its worker, which alone holds the engine.
 // The worker keeps the last photo it decoded, so a framed box is read without decoding again.
+import type { PlateCode } from '../../core/plateCodes';
 import type { Box, TextLine } from '../../core/plateText';
 import type { PhotoProblem } from '../readerApi';
 
@@ -12,6 +13,8 @@ export interface EnginePaths {
   recogniser: string;
   /** The recogniser's characters, one a line. */
   keys: string;
+  /** zxing-cpp's barcode reader, WebAssembly. */
+  barcodes: string;
 }
 
 export type WorkerRequest =
@@ -24,7 +27,9 @@ export type WorkerRequest =
    * With `angle`, the box is known to hold one line at that slope and is read as it stands;
    * without, the line is looked for in it.
    */
-  | { type: 'line'; id: number; photoId: number; photo: Blob; box: Box; angle?: number };
+  | { type: 'line'; id: number; photoId: number; photo: Blob; box: Box; angle?: number }
+  /** The barcodes and QR codes on the kept photo (decoding `photo` first), or in `box` of it. */
+  | { type: 'codes'; id: number; photoId: number; photo: Blob; box?: Box };
 
 export interface ReadReply {
   problem?: PhotoProblem;
@@ -40,5 +45,6 @@ export type WorkerReply =
   | { type: 'loaded'; id: number }
   | { type: 'read'; id: number; reply: ReadReply }
   | { type: 'line'; id: number; problem?: PhotoProblem; line: TextLine | undefined }
+  | { type: 'codes'; id: number; codes: PlateCode[] }
   /** `offline` when a file of the engine could not be fetched at all. */
   | { type: 'failed'; id: number; offline: boolean; message: string };
