@@ -11,7 +11,9 @@ import {
 import type { Box } from './plateText';
 
 // layPlate puts row r at y = 100 + 30 r, 20 px high, and column c at x = 100 + 12 c.
-const plate = layPlate(['GOODMAN', 'MODEL NO. GSX140361KB', 'SERIAL NO. 1503123456']);
+const plateWith = (serial: string) =>
+  layPlate(['GOODMAN', 'MODEL NO. GSX140361KB', `SERIAL NO. ${serial}`]);
+const plate = plateWith('1503123456');
 const serialBox: Box = { x: 232, y: 160, width: 120, height: 20 };
 const modelBox: Box = { x: 220, y: 130, width: 132, height: 20 };
 // right of the serial's value on its row, and far below everything
@@ -108,8 +110,17 @@ describe('valuesFromCodes: a 1D code beside the print', () => {
     ],
     ['too short to agree by more than chance', code('150'), read('150', [], serialBox), undefined],
   ])('%s', (_, given, serial, expected) => {
-    const values = valuesFromCodes([given], plate, { ...(serial && { serial }) });
+    // the plate's print as the reading read it
+    const lines = plateWith(serial?.value ?? '1503123456');
+    const values = valuesFromCodes([given], lines, { ...(serial && { serial }) });
     expect(values.serial).toBe(expected);
+  });
+
+  it('takes the code where the first reading of the print beside it agrees and a later one lost a character', () => {
+    const values = valuesFromCodes([code('1503123456')], plate, {
+      serial: read('150312356', [], serialBox),
+    });
+    expect(values.serial).toBe('1503123456');
   });
 
   it('takes nothing from a code that agrees with neither field, and leaves the other alone', () => {
@@ -167,6 +178,17 @@ describe('valuesFromCodes: a 1D code where its caption puts the value', () => {
       ...(serial && { serial }),
     });
     expect(values.serial).toBe(expected);
+  });
+
+  it('beneath the value to the right of its caption', () => {
+    // "SERIAL NO." on row 0, "MODEL NO." on row 2; the code under row 0's value place
+    const lines = layPlate(['SERIAL NO.', '', 'MODEL NO.']);
+    const values = valuesFromCodes(
+      [code('1503123456', { x: 240, y: 122, width: 200, height: 30 })],
+      lines,
+      {},
+    );
+    expect(values).toEqual({ serial: '1503123456' });
   });
 
   it('a web address beneath the serial caption is no serial', () => {

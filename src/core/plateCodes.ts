@@ -126,10 +126,15 @@ const beside = (code: Box, print: Box, height: number) => {
   return across <= BESIDE_ACROSS * height && down <= BESIDE_DOWN * height;
 };
 
+interface PrintRun {
+  text: string;
+  box: Box;
+  height: number;
+  chars: PrintChar[];
+}
+
 /** Runs of up to a few pieces of one line that hold no caption, with their characters. */
-function* printRuns(
-  layout: PlateLayout,
-): Generator<{ box: Box; height: number; chars: PrintChar[] }> {
+function* printRuns(layout: PlateLayout): Generator<PrintRun> {
   const byLine = new Map<number, Piece[]>();
   for (const piece of layout.pieces)
     byLine.set(piece.line, [...(byLine.get(piece.line) ?? []), piece]);
@@ -153,42 +158,53 @@ function* printRuns(
             sure: (line.confidences[i] ?? 100) >= UNCERTAIN_BELOW,
             others: (line.alternatives[i] ?? []).map((other) => other.char.toUpperCase()),
           });
-        yield { box: boxOf(spanGeometry(line, start, end)), height: line.height, chars };
+        yield {
+          text: line.text.slice(start, end),
+          box: boxOf(spanGeometry(line, start, end)),
+          height: line.height,
+          chars,
+        };
       }
     }
   }
 }
 
-/** Whether print beside the code reads as `form`: its human-readable line, or the value. */
-function printedBeside(code: PlateCode, form: string, layout: PlateLayout): boolean {
+/**
+ * The print beside the code that reads as `form` (its human-readable line, or the value), of
+ * those `where` allows.
+ */
+function printBeside(
+  code: PlateCode,
+  form: string,
+  layout: PlateLayout,
+  where: (run: PrintRun) => boolean = () => true,
+): PrintRun | undefined {
   for (const run of printRuns(layout))
-    if (beside(code.box, run.box, run.height) && agrees(form, run.chars)) return true;
-  return false;
+    if (beside(code.box, run.box, run.height) && where(run) && agrees(form, run.chars)) return run;
+  return undefined;
 }
 
-/** How far `code` stands from where `caption` puts its value, or undefined where it does not. */
+/** Whether two boxes cover the same print: they overlap by half the smaller at least. */
+function samePlace(a: Box, b: Box): boolean {
+  const across = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const down = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  if (across <= 0 || down <= 0) return false;
+  return across * down >= 0.5 * Math.min(a.width * a.height, b.width * b.height);
+}
+
+/**
+ * How far `code` stands from `caption`, where it stands in the caption's value's place: to its
+ * right on its row, beneath it in its column, or beneath the value to its right; undefined
+ * where it stands elsewhere.
+ */
 function captionReach(code: Box, caption: Box, height: number): number | undefined {
-  const right = caption.x + caption.width;
-  const bottom = caption.y + caption.height;
-  const middle = caption.y + caption.height / 2;
-  const reaches: number[] = [];
-  // to its right on its row
-  if (
-    middle >= code.y - height / 2 &&
-    middle <= code.y + code.height + height / 2 &&
-    code.x >= right - height &&
-    code.x - right <= ROW_REACH * height
-  )
-    reaches.push(Math.max(0, code.x - right));
-  // beneath it in its column
-  if (
-    code.y >= bottom - height / 2 &&
-    code.y - bottom <= COLUMN_REACH * height &&
-    code.x <= right + height &&
-    code.x + code.width >= caption.x - height
-  )
-    reaches.push(Math.max(0, code.y - bottom));
-  return reaches.length > 0 ? Math.min(...reaches) : undefined;
+  const across = Math.max(0, code.x - (caption.x + caption.width));
+  const down = Math.max(0, code.y - (caption.y + caption.height));
+  const leftOf = code.x + code.width < caption.x - height;
+  const above = code.y + code.height < caption.y + caption.height / 2;
+  if (leftOf || above || across > ROW_REACH * height || down > COLUMN_REACH * height)
+    return undefined;
+  return Math.hypot(across, down);
 }
 
 /** The field whose caption puts its value where the code stands: the nearest caption's. */
@@ -262,14 +278,25 @@ function takenFor(
   const captioned = captionedField(code, layout) === field;
   if (reading) {
     const form = forms.find((each) => agrees(each, readingChars(reading)));
-    if (form === undefined) return undefined;
-    const nearValue =
-      reading.box !== undefined && beside(code.box, reading.box, Math.max(1, reading.box.height));
-    if (!nearValue && !captioned && !printedBeside(code, form, layout)) return undefined;
-    return laidOut(form, reading.value);
+    if (form !== undefined) {
+      const nearValue =
+        reading.box !== undefined && beside(code.box, reading.box, Math.max(1, reading.box.height));
+      return nearValue || captioned || printBeside(code, form, layout)
+        ? laidOut(form, reading.value)
+        : undefined;
+    }
+    // The reading disagrees, but the recogniser's first reading of the same print, beside
+    // the code, may agree: a second look that lost a character does not outvote the code.
+    const { box } = reading;
+    const where = (run: PrintRun) => (box ? samePlace(run.box, box) : captioned);
+    for (const each of forms) {
+      const run = printBeside(code, each, layout, where);
+      if (run) return laidOut(each, run.text);
+    }
+    return undefined;
   }
   if (!captioned) return undefined;
-  const form = forms.find((each) => printedBeside(code, each, layout)) ?? strippedForm(forms);
+  const form = forms.find((each) => printBeside(code, each, layout)) ?? strippedForm(forms);
   return form !== undefined && VALUE_LIKE.test(form) ? form : undefined;
 }
 
