@@ -186,7 +186,7 @@ export default defineConfig(() => ({
       workbox: {
         // Everything the app can show, tools and their tables included, so it all works offline.
         globPatterns: ['**/*.{html,js,css,svg,png,woff2,webmanifest}'],
-        // The photo reader (30.5 MB, 19.4 MB as sent) is fetched on its first use, or ahead of
+        // The photo reader (31.5 MB, 19.9 MB as sent) is fetched on its first use, or ahead of
         // it once the app is installed (src/platform/readerDownload.ts), never with a route;
         // after that it is kept, so reading works offline.
         globIgnores: [`${OCR_PREFIX.slice(1)}**`],

@@ -10,7 +10,7 @@ import type {
   PlateDraft,
 } from '../../src/nameplate/readerApi';
 import { FACES, MONO_FACES, type Face } from './catalogue';
-import { drawPlate } from './draw';
+import { drawPlate, type DrawnCodes } from './draw';
 import { TRAITS, planPlate, seedsFor, type PlateSet, type Trait } from './plan';
 
 interface Reader {
@@ -73,7 +73,13 @@ function missingFaces(): Face[] {
 
 const photos = new Map<
   number,
-  { image: Blob; width: number; height: number; boxes?: { serial: Box; model: Box } }
+  {
+    image: Blob;
+    width: number;
+    height: number;
+    boxes?: { serial: Box; model: Box };
+    codes?: DrawnCodes;
+  }
 >();
 
 /** Draws the plate of `seed` and keeps its photo for reading; `frame` overrides its size. */
@@ -81,7 +87,13 @@ async function draw(seed: number, frame?: { width: number; height: number }) {
   const plan = planPlate(seed);
   const drawn = await drawPlate(plan, frame);
   photos.set(seed, drawn);
-  return { width: drawn.width, height: drawn.height, bytes: drawn.image.size, boxes: drawn.boxes };
+  return {
+    width: drawn.width,
+    height: drawn.height,
+    bytes: drawn.image.size,
+    boxes: drawn.boxes,
+    codes: drawn.codes,
+  };
 }
 
 /** Fetches a photo from our origin and keeps it under `key`, as if it had been drawn. */
@@ -110,7 +122,10 @@ function photoData(key: number): Promise<string> {
   });
 }
 
-/** The photo at most 1200 px long with the serial's box in red and the model's in blue. */
+/**
+ * The photo at most 1200 px long with the serial's box in red, the model's in blue and the
+ * codes' in green.
+ */
 async function preview(key: number): Promise<string> {
   const photo = kept(key);
   const bitmap = await createImageBitmap(photo.image);
@@ -127,6 +142,7 @@ async function preview(key: number): Promise<string> {
   for (const [box, colour] of [
     [photo.boxes?.serial, '#e00000'],
     [photo.boxes?.model, '#0050ff'],
+    ...(photo.codes?.boxes ?? []).map((code) => [code, '#00a040'] as const),
   ] as const) {
     if (!box) continue;
     g.strokeStyle = colour;
@@ -157,6 +173,8 @@ function framing(box: Box, width: number, height: number): Box {
 interface FramedOutcome {
   serial: string | undefined;
   model: string | undefined;
+  serialFromCode: boolean;
+  modelFromCode: boolean;
   serialMs: number;
   modelMs: number;
 }
@@ -179,7 +197,7 @@ async function read(key: number, options: { framed?: boolean; trace?: boolean } 
     // the drawn plates carry boxes for the serial and the model alone
     const field = async (which: Extract<FramedField, 'serial' | 'model'>) => {
       const box = photo.boxes?.[which];
-      if (!box || !engine.readFramed) return { value: undefined, ms: 0 };
+      if (!box || !engine.readFramed) return { value: undefined, fromCode: false, ms: 0 };
       const begun = performance.now();
       const value = await engine.readFramed(
         photo.image,
@@ -189,11 +207,18 @@ async function read(key: number, options: { framed?: boolean; trace?: boolean } 
       );
       const ms = performance.now() - begun;
       if (traced) traced[which] = engine.trace();
-      return { value: value?.value, ms };
+      return { value: value?.value, fromCode: value?.fromCode === true, ms };
     };
     const serial = await field('serial');
     const model = await field('model');
-    framed = { serial: serial.value, model: model.value, serialMs: serial.ms, modelMs: model.ms };
+    framed = {
+      serial: serial.value,
+      model: model.value,
+      serialFromCode: serial.fromCode,
+      modelFromCode: model.fromCode,
+      serialMs: serial.ms,
+      modelMs: model.ms,
+    };
   }
   photos.delete(key);
   return {
@@ -201,6 +226,8 @@ async function read(key: number, options: { framed?: boolean; trace?: boolean } 
     serial: draft.serial?.value,
     model: draft.model?.value,
     serialMarks: draft.serial?.uncertain.length ?? 0,
+    serialFromCode: draft.serial?.fromCode === true,
+    modelFromCode: draft.model?.fromCode === true,
     problem,
     ms,
     framed,

@@ -204,10 +204,14 @@ function photoIdOf(photo: Blob): number {
   return id;
 }
 
-/** What the last reading did, for the benchmark to report: times per stage, lines read again. */
+/**
+ * What the last reading did, for the benchmark to report: times per stage, lines read again,
+ * the codes found.
+ */
 export let lastTrace: {
   timings: Readonly<Record<string, number>>;
   again: { box: Box; angle?: number; line: TextLine | undefined }[];
+  codes?: readonly PlateCode[];
 } = { timings: {}, again: [] };
 
 /** The box of `photo` read as one line by the worker. */
@@ -299,7 +303,9 @@ async function readCodes(photo: Blob, box?: Box): Promise<PlateCode[]> {
       { type: 'codes', photoId: photoIdOf(photo), photo, ...(box && { box }) },
       READ_LIMIT_MS,
     );
-    return reply.type === 'codes' ? reply.codes : [];
+    const codes = reply.type === 'codes' ? reply.codes : [];
+    lastTrace.codes = codes;
+    return codes;
   } catch {
     // the text read stands: a code that could not be read takes nothing away
     return [];

@@ -23,11 +23,14 @@ const FORMATS: Readonly<Record<string, CodeFormat>> = {
 
 const OPTIONS: ReaderOptions = {
   formats: ['Code128', 'Code39', 'ITF', 'DataMatrix', 'QRCode'],
+  // Every scan line, codes on their side or upside down, and the photo reduced as well: on the
+  // bench's tuning plates, scanning fewer lines read 20 codes of 29 in half the time, and
+  // without the reduced look 28.
   tryHarder: true,
-  // codes printed on their side or upside down; zxing also looks at the photo reduced
   tryRotate: true,
   tryDownscale: true,
-  // a code is dark on light on every plate and sticker this reads
+  // Light codes on dark are left out: the plates here print none, and looking for them too
+  // costs each photo about a quarter more.
   tryInvert: false,
   maxNumberOfSymbols: 16,
 };
