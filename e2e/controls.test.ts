@@ -2,7 +2,7 @@
 // rings, the back action beside a drop-down, the snack bar, the code fields, the switch rows
 // and the calculate button's tooltip.
 import type { Page } from '@playwright/test';
-import { test, expect, Home, ManufactureDate, toolVisits } from './pages';
+import { test, expect, expectClosed, Home, ManufactureDate, toolVisits } from './pages';
 import { Amperage, FurnaceAirFlow } from './numericPages';
 
 test.beforeEach(async ({ page }) => {
@@ -119,6 +119,7 @@ test('every control shows a focus ring of at least 3:1 contrast', async ({ page 
     await screen.openNotes();
     check(await ringsRound(page), `${visit.title} notes`, ['Notes', 'Dismiss']);
     await page.keyboard.press('Escape');
+    await expectClosed(screen.notesDialog);
     await screen.back();
   }
 });

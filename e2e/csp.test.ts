@@ -1,4 +1,4 @@
-import { test, expect, Home, showResult, toolVisits } from './pages';
+import { test, expect, expectClosed, Home, showResult, toolVisits } from './pages';
 import { cspHeader } from '../scripts/csp.mjs';
 
 // The policy as the server sends it, with the page's own copy beside it: every screen runs
@@ -28,7 +28,7 @@ test('the page runs under its policy header, and no screen is refused anything',
     const screen = await showResult(home, visit);
     await screen.openNotes();
     await page.keyboard.press('Escape');
-    await expect(screen.notesDialog).toBeHidden();
+    await expectClosed(screen.notesDialog);
     await screen.back();
   }
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

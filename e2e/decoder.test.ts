@@ -1,4 +1,4 @@
-import { test, expect, Home, ManufactureDate } from './pages';
+import { test, expect, expectClosed, Home, ManufactureDate } from './pages';
 
 async function openDecoder(page: import('@playwright/test').Page): Promise<ManufactureDate> {
   const home = new Home(page);
@@ -127,5 +127,5 @@ test('the notes dialog opens and closes', async ({ page }) => {
   await screen.openNotes();
   await expect(screen.notesDialog).toContainText('Notes/Criteria');
   await screen.notesDialog.getByRole('button', { name: 'Dismiss' }).click();
-  await expect(screen.notesDialog).toBeHidden();
+  await expectClosed(screen.notesDialog);
 });

@@ -1,4 +1,4 @@
-import { test, expect, Home, Calculator } from './pages';
+import { test, expect, expectClosed, historySettled, Home, Calculator } from './pages';
 
 const heading = 'Calculated Dew Point Temperature';
 
@@ -84,11 +84,11 @@ test('the notes dialog starts at the top on every opening and closes on a tap ou
   const content = screen.notesDialog.getByLabel('Notes');
   await content.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await screen.notesDialog.getByRole('button', { name: 'Dismiss' }).click();
-  await expect(screen.notesDialog).toBeHidden();
+  await expectClosed(screen.notesDialog);
   await screen.openNotes();
   expect(await content.evaluate((element) => element.scrollTop)).toBe(0);
   await page.mouse.click(5, 5);
-  await expect(screen.notesDialog).toBeHidden();
+  await expectClosed(screen.notesDialog);
   await expect(screen.title('Dew Point')).toBeVisible();
 });
 
@@ -96,7 +96,7 @@ test('the browser back button closes the notes before it leaves the screen', asy
   const screen = await openDewPoint(page);
   await screen.openNotes();
   await page.goBack();
-  await expect(screen.notesDialog).toBeHidden();
+  await expectClosed(screen.notesDialog);
   await expect(screen.title('Dew Point')).toBeVisible();
   await page.goBack();
   await expect(new Home(page).appTitle).toBeVisible();
@@ -108,6 +108,7 @@ test('a reload with the notes open leaves no dead back step', async ({ page }) =
   await page.reload();
   await expect(screen.title('Dew Point')).toBeVisible();
   await expect(screen.notesDialog).toBeHidden();
+  await historySettled(page);
   await page.goBack();
   await expect(new Home(page).appTitle).toBeVisible();
   await expect(page).toHaveURL(/\/$/);

@@ -1,4 +1,4 @@
-import { test, expect, Home } from './pages';
+import { test, expect, expectClosed, Home } from './pages';
 
 test('the terms gate opens on the first visit and stays answered after a reload', async ({
   page,
@@ -28,7 +28,7 @@ test('the back action closes the terms without accepting them', async ({ page })
   await home.open();
   await expect(home.eulaDialog).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(home.eulaDialog).toBeHidden();
+  await expectClosed(home.eulaDialog);
   await home.card('Dew Point').click();
   await expect(home.appTitle).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
@@ -41,7 +41,7 @@ test('the browser back button closes the terms first', async ({ page }) => {
   await home.open();
   await expect(home.eulaDialog).toBeVisible();
   await page.goBack();
-  await expect(home.eulaDialog).toBeHidden();
+  await expectClosed(home.eulaDialog);
   await expect(home.appTitle).toBeVisible();
 });
 

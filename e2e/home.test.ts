@@ -1,4 +1,4 @@
-import { test, expect, Home, cardTitles } from './pages';
+import { test, expect, expectClosed, Home, cardTitles } from './pages';
 
 const screens: [card: string, title: string][] = [
   ['Amperage', 'Amperage'],
@@ -76,7 +76,7 @@ test('the drawer shows the app, its glyphs, the disclaimer and the copyright lin
   await expect(drawer.getByText(new RegExp(`Copyright .*${year}`))).toBeVisible();
   await expect(drawer.getByRole('button')).toHaveCount(0);
   await page.goBack();
-  await expect(drawer).toBeHidden();
+  await expectClosed(drawer);
   await expect(home.appTitle).toBeVisible();
 });
 

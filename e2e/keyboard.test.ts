@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, Home } from './pages';
+import { test, expect, expectClosed, Home } from './pages';
 
 /** Presses Tab until `target` has the focus, as a keyboard user would. */
 async function tabTo(page: Page, target: Locator, limit = 30) {
@@ -15,7 +15,7 @@ test('the whole path works with the keyboard alone', async ({ page }) => {
   await home.open();
   await tabTo(page, home.eulaDialog.getByRole('button', { name: 'I Agree' }));
   await page.keyboard.press('Enter');
-  await expect(home.eulaDialog).toBeHidden();
+  await expectClosed(home.eulaDialog);
 
   await tabTo(page, home.card('Dew Point'));
   await page.keyboard.press('Enter');
@@ -38,7 +38,7 @@ test('the whole path works with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Application Notes' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog', { name: 'Application Notes' })).toBeHidden();
+  await expectClosed(page.getByRole('dialog', { name: 'Application Notes' }));
 
   await tabTo(page, page.getByRole('button', { name: 'Back' }));
   await page.keyboard.press('Enter');
@@ -48,7 +48,7 @@ test('the whole path works with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+  await expectClosed(page.getByRole('dialog', { name: 'Navigation menu' }));
 });
 
 test('the manufacturer list picks with the arrow keys and by type-ahead', async ({ page }) => {
@@ -87,10 +87,11 @@ test('the nameplate check takes its fields and lists in screen order by Tab alon
     [textbox('Maximum Overcurrent Protection (MOCP)'), ['3', '5']],
     [list('Plate Allows'), []],
     [textbox('Installed Protection (Amps)'), ['4', '0']],
-    [list('Protection Type'), []],
-    [list('Wire Size'), ['ArrowDown']],
-    [list('Wire Material'), []],
-    [list('Insulation Rating'), []],
+    // each of the installation's lists starts at Not Recorded
+    [list('Protection Type'), ['ArrowDown']],
+    [list('Wire Size'), ['ArrowDown', 'ArrowDown', 'ArrowDown']],
+    [list('Wire Material'), ['ArrowDown']],
+    [list('Insulation Rating'), ['ArrowDown']],
     [list('Refrigerant'), []],
     [list('Equipment Type'), []],
     [textbox('Year of Manufacture'), ['2', '0', '2', '0']],

@@ -86,11 +86,18 @@ export async function drawPlate(
   return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
-/** Picks the photo through "Read Nameplate Photo", as the device's picker would. */
-export async function choosePhoto(page: Page, photo: Buffer) {
+/**
+ * Picks the photo through "Read Nameplate Photo", as the device's picker would; a file of
+ * another kind where `file` names it.
+ */
+export async function choosePhoto(
+  page: Page,
+  photo: Buffer,
+  file = { name: 'plate.png', mimeType: 'image/png' },
+) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Read Nameplate Photo' }).click();
-  await (await chooser).setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: photo });
+  await (await chooser).setFiles({ ...file, buffer: photo });
 }
 
 /**

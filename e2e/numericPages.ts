@@ -1,7 +1,7 @@
 // Page objects for the numeric calculators (square footage, AC tonnage, amperage, furnace
 // air flow, nameplate check), found by role and accessible name like the rest.
 import type { Locator, Page } from '@playwright/test';
-import { expect, Home, Calculator } from './pages';
+import { expect, expectClosed, Home, Calculator } from './pages';
 
 /** A calculator with one results panel and one calculate button. */
 class NumericCalculator extends Calculator {
@@ -32,7 +32,7 @@ class NumericCalculator extends Calculator {
     for (const line of notes.split('\n').filter((line) => line !== ''))
       await expect(this.notesDialog).toContainText(line);
     await this.notesDialog.getByRole('button', { name: 'Dismiss' }).click();
-    await expect(this.notesDialog).toBeHidden();
+    await expectClosed(this.notesDialog);
   }
 }
 

@@ -1,5 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { testOnSite as test, expect, Home, ManufactureDate, showResult, toolVisits } from './pages';
+import {
+  testOnSite as test,
+  expect,
+  expectClosed,
+  Home,
+  ManufactureDate,
+  showResult,
+  toolVisits,
+} from './pages';
 import {
   PLATE,
   READING,
@@ -150,6 +158,7 @@ test('once installed, the app keeps the photo reader for offline use before its 
   await home.openDrawer();
   await expect(home.drawer.getByText('Photo Reader')).toBeVisible();
   await page.keyboard.press('Escape');
+  await expectClosed(home.drawer);
   await home.photoReaderKept();
 
   await site.stop();

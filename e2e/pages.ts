@@ -52,6 +52,24 @@ export const test = base.extend<WatchOptions & { watch: Watch }>({
   ],
 });
 
+/**
+ * Waits until `dialog` has closed and history has stepped back over the entry it held (the
+ * app marks a dialog's entry `{ overlay }`). That step lands a moment after the dialog goes,
+ * and a reload or address a test opens before it lands is aborted by it.
+ */
+export async function expectClosed(dialog: Locator) {
+  await expect(dialog).toBeHidden();
+  await historySettled(dialog.page());
+}
+
+/** Waits until history rests on a screen's entry, not a dialog's that is being stepped over. */
+export async function historySettled(page: Page) {
+  await page.waitForFunction(() => {
+    const state: unknown = window.history.state;
+    return !(typeof state === 'object' && state !== null && 'overlay' in state);
+  });
+}
+
 /** For tests on a server of their own (`site`), whose origin is the app's. */
 export const testOnSite = test.extend({
   appOrigin: async ({ site }, use) => use(site.origin),
@@ -70,7 +88,7 @@ export class Home {
 
   async agree() {
     await this.eulaDialog.getByRole('button', { name: 'I Agree' }).click();
-    await expect(this.eulaDialog).toBeHidden();
+    await expectClosed(this.eulaDialog);
   }
 
   /** First visit and agreement, so a test can go straight to a tool. */
@@ -106,7 +124,7 @@ export class Home {
     await this.openDrawer();
     await expect(this.drawer.getByText('Ready offline')).toBeVisible({ timeout: 30_000 });
     await this.page.keyboard.press('Escape');
-    await expect(this.drawer).toBeHidden();
+    await expectClosed(this.drawer);
   }
 
   async openTool(cardTitle: string, screenTitle: string): Promise<Calculator> {
@@ -259,7 +277,7 @@ export const toolVisits: readonly ToolVisit[] = [
       ['Installed Protection (Amps)', '30'],
     ],
     tooltip: 'Check Nameplate',
-    shows: "30 A breaker is within the plate's limits (17.9 A to 35 A)",
+    shows: "30 A protection is within the plate's limits (17.9 A to 35 A)",
     heading: 'Nameplate Check Results',
   },
 ];

@@ -1,7 +1,8 @@
 // The nameplate check as an inspector uses it: a plate and an installation typed in, the
-// protection row in red for a breaker above the plate's maximum, notes in amber, the panel
-// kept through a bad entry, and a photo of the plate read into the check on the device.
-import { test, expect, Home } from './pages';
+// protection row in red for a breaker above the plate's maximum, notes in amber, a bad entry
+// named in place of the earlier rows, and a photo of the plate read into the check on the
+// device.
+import { test, expect, expectClosed, Home } from './pages';
 import { NameplateCheck } from './numericPages';
 import { READING, choosePhoto, drawPlate, readingDialog } from './nameplatePages';
 import { platecheck_notes } from '../src/data/notes';
@@ -24,7 +25,13 @@ test('a 40 A breaker on a plate of 35 A: the protection row in red, then a fuse 
     mocp: '35',
     installed: '40',
     year: '2008',
-    picks: [['Refrigerant', 'R-22']],
+    picks: [
+      ['Refrigerant', 'R-22'],
+      ['Protection Type', 'Breaker'],
+      ['Wire Size', '12 AWG'],
+      ['Wire Material', 'Copper'],
+      ['Insulation Rating', '60 °C (NM cable)'],
+    ],
   });
   await check.field('Year of Manufacture').press('Enter');
 
@@ -60,13 +67,15 @@ test('a 40 A breaker on a plate of 35 A: the protection row in red, then a fuse 
   ).not.toHaveCSS('color', red);
   await expect(check.shown('35 A fuse')).toBeVisible();
 
-  // A year still to come fails, and what the panel showed stays.
+  // A year still to come fails, named in place of the rows, which are no longer shared.
   await check.enter({ year: '2027' });
   await check.calculate();
   await expect(check.snackBar).toHaveText('Invalid Nameplate Details');
   await expect(
-    check.shown("30 A fuse is within the plate's limits (17.9 A to 35 A)"),
-  ).toBeVisible();
+    check.shown('Year of Manufacture: enter four digits, from 1900 to this year'),
+  ).toHaveCSS('color', red);
+  await expect(check.shown("30 A fuse is within the plate's limits (17.9 A to 35 A)")).toBeHidden();
+  await expect(check.panel.getByRole('button', { name: 'Share result' })).toBeDisabled();
   await expect(check.field('Year of Manufacture')).toHaveValue('2027');
 
   await check.expectNotes(platecheck_notes);
@@ -91,7 +100,7 @@ test('a photo of the plate fills the check through the real reader, and Use chec
   // The reader starts its engine in a fresh window.
   test.slow();
   const check = await NameplateCheck.open(page);
-  await check.enter({ installed: '40' });
+  await check.enter({ installed: '40', picks: [['Protection Type', 'Breaker']] });
   await choosePhoto(
     page,
     await drawPlate(page, [
@@ -118,7 +127,7 @@ test('a photo of the plate fills the check through the real reader, and Use chec
   await expect(field('Year of Manufacture')).toHaveValue('2015');
   await dialog.getByRole('button', { name: 'Use' }).click();
 
-  await expect(dialog).toBeHidden();
+  await expectClosed(dialog);
   await expect(check.field('Minimum Circuit Ampacity (MCA)')).toHaveValue('17.9');
   await expect(check.field('Maximum Overcurrent Protection (MOCP)')).toHaveValue('35');
   await expect(check.field('Year of Manufacture')).toHaveValue('2015');

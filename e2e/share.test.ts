@@ -91,7 +91,7 @@ const shared: Record<string, string> = {
       '  16 03 C 12345',
     ],
   ),
-  // The year was not given, so the record leaves it out.
+  // The year was not given nor the installation's picks recorded, so the record leaves them out.
   'Nameplate Check': record(
     'Nameplate Check',
     [
@@ -99,18 +99,11 @@ const shared: Record<string, string> = {
       'Maximum Overcurrent Protection: 35 A',
       'Plate Allows: Fuse or HACR Breaker',
       'Installed Protection: 30 A',
-      'Protection Type: Breaker',
-      'Wire Size: 12 AWG',
-      'Wire Material: Copper',
-      'Insulation Rating: 60 °C (NM cable)',
-      'Refrigerant: Not Recorded',
       'Equipment Type: Central AC / Condensing Unit',
     ],
     [
-      "Protection: 30 A breaker is within the plate's limits (17.9 A to 35 A)",
+      "Protection: 30 A protection is within the plate's limits (17.9 A to 35 A)",
       'Largest Protection Allowed: 35 A breaker or fuse',
-      'Wire: 12 AWG copper at 60 °C carries 20 A: meets the MCA of 17.9 A',
-      'Smallest Wire for the MCA: 12 AWG copper (60 °C)',
     ],
   ),
 };

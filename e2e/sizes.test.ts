@@ -281,3 +281,47 @@ test('at 200 % text size on a 320 px phone the camera button keeps a 48 px targe
     await screen.back();
   }
 });
+
+// A phone on its side with large text: 640 by 320 CSS pixels at 200 %.
+test.describe('a landscape phone at 200 % text', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 640, height: 320 });
+    await new Home(page).openAgreed();
+    await setTextSize(page, 200);
+  });
+
+  test('the home footer scrolls with the cards rather than taking the height', async ({ page }) => {
+    const footer = page.getByRole('contentinfo');
+    const shownHeight = async () => {
+      const box = await footer.boundingBox();
+      return box ? Math.max(0, Math.min(320, box.y + box.height) - Math.max(0, box.y)) : 0;
+    };
+    expect(await shownHeight()).toBe(0);
+    await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('link', { name: /Dravek Enterprises/ })).toBeVisible();
+  });
+
+  test('no control of a tool lies in the calculate button’s column, however far it scrolls', async ({
+    page,
+  }) => {
+    const home = new Home(page);
+    for (const visit of toolVisits) {
+      const screen = await showResult(home, visit);
+      const calculate = await screen.calculateButton(visit.tooltip).boundingBox();
+      expect(calculate, visit.title).not.toBeNull();
+      if (!calculate) continue;
+      const controls = page.getByRole('main').locator('button, input, select, [role="switch"]');
+      const reaching: string[] = [];
+      for (const control of await controls.all()) {
+        const box = await control.boundingBox();
+        if (box && box.width > 0 && box.x + box.width > calculate.x)
+          reaching.push(
+            (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '',
+          );
+      }
+      expect(reaching, visit.title).toEqual([]);
+      await screen.back();
+    }
+  });
+});

@@ -33,9 +33,11 @@ export function useACTonScreenState(clock?: Clock) {
   const _calculateACTon = () => run((current) => calculateACTon(current));
 
   // The model number goes straight into the calculation: the field's update has not
-  // landed yet.
-  const applyNameplate = ({ model }: NameplateValues) =>
-    run((current) => calculateACTon({ ...current, modelController: model }));
+  // landed yet. A reading without one leaves the field as it is.
+  const applyNameplate = ({ model }: NameplateValues) => {
+    if (model !== undefined)
+      run((current) => calculateACTon({ ...current, modelController: model }));
+  };
 
   const setModelNumber = (text: string) => setFields({ modelController: text });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildShareText, recordedText, type LocalDateTime } from './shareText';
+import { buildShareText, recordedText, type LocalDateTime, type ShareRow } from './shareText';
 
 const dec20 = { year: 2026, month: 12, day: 20, hour: 14, minute: 5 };
 
@@ -69,6 +69,31 @@ describe('buildShareText', () => {
     expect(
       buildShareText({ title: 'T', recorded: dec20, inputs: [], results: [{ caption, value }] }),
     ).toBe(`T\nRecorded: 2026-12-20 14:05\n\n${line}\n\nKorvane HVAC Calculator`);
+  });
+
+  // a row flagged as a fault or a point to check, or carrying a note, as a pasted report keeps it
+  it.each<[ShareRow, string]>([
+    [
+      { caption: 'Protection', value: '40 A breaker is above 35 A', flag: 'FAIL' },
+      'FAIL: Protection: 40 A breaker is above 35 A',
+    ],
+    [
+      { caption: 'Service Life', value: 'About 18 years old', flag: 'CHECK' },
+      'CHECK: Service Life: About 18 years old',
+    ],
+    [{ caption: '', value: 'Check the plate', flag: 'FAIL' }, 'FAIL: Check the plate'],
+    [
+      { caption: 'Date of Manufacture', value: 'May, 2008 (See Notes)', note: 'Check the serial' },
+      'Date of Manufacture: May, 2008\n  Check the serial',
+    ],
+    [
+      { caption: 'Service Life', value: 'About 18 years old', flag: 'CHECK', note: 'From a photo' },
+      'CHECK: Service Life: About 18 years old\n  From a photo',
+    ],
+  ])('row %o', (row, line) => {
+    expect(buildShareText({ title: 'T', recorded: dec20, inputs: [], results: [row] })).toBe(
+      `T\nRecorded: 2026-12-20 14:05\n\n${line}\n\nKorvane HVAC Calculator`,
+    );
   });
 
   // one input as a screen declares it, the line it becomes

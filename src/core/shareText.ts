@@ -8,6 +8,10 @@ export interface ShareRow {
   /** Empty for a message row, which is written as its value alone. */
   caption: string;
   value: string;
+  /** Written first: a fault, or a point to check, which a pasted report keeps without colour. */
+  flag?: 'FAIL' | 'CHECK';
+  /** A warning that travels with the value, on a line of its own under it. */
+  note?: string;
 }
 
 /** An input as a report names it: a caption of its own, the value read, and its unit. */
@@ -39,21 +43,21 @@ const CONTINUATION = '  ';
 // The panel's pointer to the notes dialog means nothing on paper.
 const SEE_NOTES = /\s*\(See Notes\)/g;
 
-function rowText({ caption, value }: ShareRow): string {
-  const [first = '', ...rest] = value
-    .replace(SEE_NOTES, '')
+function rowText({ caption, value, flag, note }: ShareRow): string {
+  const [first = '', ...rest] = [value.replace(SEE_NOTES, ''), ...(note ? [note] : [])]
+    .join('\n')
     .split(/\r?\n/)
     .map((line) => line.trimEnd());
   const label = caption.trim();
   // A panel message that stands in place of the results has no caption of its own.
   const head = label === '' ? first : `${label}:${first === '' ? '' : ` ${first}`}`;
   const tail = rest.filter((line) => line.trim() !== '').map((line) => CONTINUATION + line);
-  return [head, ...tail].join('\n');
+  return [flag ? `${flag}: ${head}` : head, ...tail].join('\n');
 }
 
-function inputText({ caption, value, unit }: SharedInput): string {
+function inputText({ caption, value, unit, note }: SharedInput): string {
   const read = value.trim();
-  return rowText({ caption, value: read !== '' && unit ? `${read} ${unit}` : read });
+  return rowText({ caption, value: read !== '' && unit ? `${read} ${unit}` : read, note });
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

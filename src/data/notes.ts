@@ -68,12 +68,12 @@ export const acsncal_notes =
 // Nameplate check: what each row rests on
 export const platecheck_notes =
   'Notes/Criteria\n' +
-  '1.) This Application Checks the Equipment Nameplate Against the Installed Overcurrent Protection and Circuit Wire, and Notes R-22 Refrigerant and the Equipment Age.\n' +
+  '1.) This Application Checks the Equipment Nameplate Against the Installed Overcurrent Protection and Circuit Wire, and Notes R-22 Refrigerant and the Equipment Age. Only What Is Entered Is Checked: Each Detail of the Installation Starts as Not Recorded.\n' +
   '2.) The Nameplate of Air Conditioning and Heat Pump Equipment Gives the Minimum Circuit Ampacity (MCA) and the Maximum Overcurrent Protection (MOCP), NEC 440.4(B).\n' +
   '3.) The Installed Breaker or Fuse Shall Not Exceed the Nameplate MOCP, NEC 440.22. Where the Plate Allows Fuses Only, the Equipment Is Listed for Fuses and Not for a Breaker (NEC 110.3(B)).\n' +
   '4.) The Circuit Wire Ampacity Shall Be Not Less Than the Nameplate MCA, NEC 440.35. A Breaker or Fuse Below the MCA May Trip in Normal Running.\n' +
   '5.) The Small Conductor Limits of NEC 240.4(D) (15 Amps on 14 AWG, 20 Amps on 12 AWG, 30 Amps on 10 AWG Copper) Do Not Apply to These Circuits, NEC 240.4(G).\n' +
-  '6.) Largest Protection Allowed is the Largest Standard Rating of NEC 240.6(A) (15 to 200 Amps) Not Above the MOCP.\n' +
+  '6.) Largest Protection Allowed is the Largest Standard Rating of NEC 240.6(A) (15 to 200 Amps) Not Above the MOCP. An Installed Rating Between Them is Noted as Not a Standard Size.\n' +
   '7.) Wire Ampacities are From NEC Table 310.16, 2017 and Later Editions (Numbered 310.15(B)(16) in 2017): Copper or Aluminum at 60 °C (NM Cable) or 75 °C, Not More Than Three Current-Carrying Conductors at 30 °C (86 °F) Ambient. 14 AWG Aluminum is Not Rated.\n' +
   '8.) R-22: No New Equipment Since January 1, 2010; Production and Import Ended January 1, 2020 (US EPA).\n' +
   '9.) Typical Service Lives are From the NAHB Study of Life Expectancy of Home Components (2007). The Age is Counted in Whole Years From January 1 of the Year of Manufacture.\n' +

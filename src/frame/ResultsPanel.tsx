@@ -38,26 +38,32 @@ function ResultRow({
   caption,
   glyph = true,
   tone,
+  note,
 }: {
   value: string;
   caption: string;
   glyph?: boolean;
   /** The value's colour, which repeats what its words say and never stands alone. */
   tone?: RowTone;
+  note?: string;
 }) {
   return (
     <div className="result-row">
       <MaterialIcon name="calculate" className={glyph ? 'row-icon' : 'row-icon blank-icon'} />
       <div className="row-text">
         <p className={tone === undefined ? 'result-value' : `result-value ${tone}`}>{value}</p>
+        {note && <p className="result-note">{note}</p>}
         <p className="caption">{caption}</p>
       </div>
     </div>
   );
 }
 
-/** Red marks a fault, amber a point worth noting; light red is the dew point screen's own. */
-export type RowTone = 'red' | 'light-red' | 'amber';
+/**
+ * Red marks a fault, amber a point worth noting; light red is the dew point screen's own.
+ * Neutral is a message that finds nothing wrong, such as what a check still needs.
+ */
+export type RowTone = 'red' | 'light-red' | 'amber' | 'neutral';
 
 /** A message that stands in place of the result rows, in red. */
 function ResultMessage({
@@ -81,7 +87,7 @@ function ResultMessage({
  * A result as the panel shows it and as "Share result" writes it. A row without a caption is
  * a message standing in place of the results.
  */
-export interface PanelRow extends ShareRow {
+export interface PanelRow extends Omit<ShareRow, 'flag'> {
   id?: string;
   tone?: RowTone;
 }
@@ -90,7 +96,7 @@ export interface PanelRow extends ShareRow {
 export function ResultRows({ rows }: { rows: readonly PanelRow[] }) {
   return (
     <>
-      {rows.map(({ caption, value, id, tone }, index) =>
+      {rows.map(({ caption, value, id, tone, note }, index) =>
         caption === '' ? (
           <ResultMessage key={value} text={value} id={id} tone={tone} />
         ) : (
@@ -100,6 +106,7 @@ export function ResultRows({ rows }: { rows: readonly PanelRow[] }) {
             caption={caption}
             glyph={index === 0}
             tone={tone}
+            note={note}
           />
         ),
       )}

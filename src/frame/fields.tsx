@@ -13,6 +13,8 @@ export interface TextInputProps {
   allowNegative?: boolean;
   label?: string;
   id?: string;
+  /** The id of a note on the value, read out with the field. */
+  describedBy?: string;
   /** Without the underline until it has the focus. */
   borderless?: boolean;
 }
@@ -41,6 +43,7 @@ export function TextInput({
   allowNegative = false,
   label,
   id,
+  describedBy,
   borderless = false,
 }: TextInputProps) {
   const textKeyboard = keyboard === 'text';
@@ -61,6 +64,7 @@ export function TextInput({
         // A string: a false value would drop the attribute and leave the default on.
         spellCheck="false"
         aria-label={label}
+        aria-describedby={describedBy}
       />
       {allowNegative && (
         <button
@@ -76,25 +80,36 @@ export function TextInput({
   );
 }
 
-export interface InputRowProps extends Omit<TextInputProps, 'id' | 'label' | 'borderless'> {
+export interface InputRowProps extends Omit<
+  TextInputProps,
+  'id' | 'label' | 'describedBy' | 'borderless'
+> {
   icon: ReactNode;
   caption: string;
   /** Shown in the row after the field, such as a button that fills it. */
   trailing?: ReactNode;
+  /** A warning on the value, under its caption, such as a year still to check. */
+  note?: string;
 }
 
-export function InputRow({ icon, caption, trailing, ...field }: InputRowProps) {
+export function InputRow({ icon, caption, trailing, note, ...field }: InputRowProps) {
   const id = useId();
+  const noteId = `${id}-note`;
   return (
     <div className="input-row">
       <span className="row-icon" aria-hidden="true">
         {icon}
       </span>
       <div className="row-text">
-        <TextInput id={id} {...field} />
+        <TextInput id={id} describedBy={note ? noteId : undefined} {...field} />
         <label htmlFor={id} className="caption">
           {caption}
         </label>
+        {note && (
+          <p id={noteId} className="field-note">
+            {note}
+          </p>
+        )}
       </div>
       {trailing}
     </div>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The age row in the DOM: directly under the date row, by the injected clock, and absent
 // where the decode found no date; the names printed on units in the drop-down; the other
-// reading's row.
+// reading's row; a nameplate reading (the reader stood in for) that never empties the serial.
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, within } from '@testing-library/react';
@@ -9,11 +9,17 @@ import userEvent from '@testing-library/user-event';
 import { manufacturers } from '../data/manufacturers';
 import { unitNames } from '../data/unitNames';
 import { renderScreen } from '../frame/renderScreen';
+import { fakeDialogsAndPhotoUrls } from '../ui/jsdomFakes';
+import type { PlateReading } from '../nameplate/readerApi';
 import HVACManDateCalScreen from './HVACManDateCalScreen';
 import { loadDecoder } from './loadDecoder';
 
+const reader = vi.hoisted(() => ({ readNameplate: vi.fn(), readFramed: vi.fn() }));
+vi.mock('../nameplate/loadReader', () => ({ loadReader: async () => reader }));
+
 // With the decoder in, picks and calculations take effect within their own event.
 beforeAll(() => loadDecoder());
+beforeAll(fakeDialogsAndPhotoUrls);
 afterEach(cleanup);
 
 const midJune2026 = () => new Date(2026, 5, 15, 12);
@@ -155,5 +161,71 @@ describe('the other reading', () => {
     // A serial the rules date has no other reading.
     await decodeOnScreen(user, 'American Standard', 'A 97-12345');
     expect(screen.queryByText('Other Reading')).not.toBeInTheDocument();
+  });
+});
+
+describe('a nameplate reading', () => {
+  const nothing = { manufacturer: undefined, serial: undefined, model: undefined };
+
+  async function readPhoto(user: User, plate: PlateReading) {
+    reader.readNameplate.mockResolvedValueOnce(plate);
+    const button = screen.getByRole('button', { name: 'Read Nameplate Photo' });
+    const picker = button.parentElement?.querySelector<HTMLInputElement>('input[type="file"]');
+    await user.upload(picker as HTMLInputElement, new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
+    return screen.findByRole('dialog', { name: 'Nameplate Reading' });
+  }
+
+  it.each<[string, PlateReading]>([
+    ['a file that is not a picture', { draft: nothing, problem: 'not-picture', lines: [] }],
+    ['a reading that found nothing', { draft: { ...nothing, manufacturer: 'Trane' }, lines: [] }],
+  ])('never empties the serial typed: Use waits for a value after %s', async (_, plate) => {
+    const user = userEvent.setup();
+    renderScreen(<HVACManDateCalScreen clock={midJune2026} />);
+    await decodeOnScreen(user, 'Goodman', '0805123456');
+    expect(panelLines()[0]).toBe('May, 2008 (See Notes)');
+
+    const dialog = await readPhoto(user, plate);
+    const use = within(dialog).getByRole('button', { name: 'Use' });
+    expect(use).toBeDisabled();
+    await user.click(use);
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: '(Nameplate Serial Number)' })).toHaveValue(
+      '0805123456',
+    );
+    expect(panelLines()[0]).toBe('May, 2008 (See Notes)');
+  });
+
+  it('marks the date and age worked out from a marked serial until the serial is typed', async () => {
+    const user = userEvent.setup();
+    const mark = 'From a photo reading: check the serial';
+    renderScreen(<HVACManDateCalScreen clock={midJune2026} />);
+    const dialog = await readPhoto(user, {
+      draft: {
+        ...nothing,
+        manufacturer: 'Goodman',
+        serial: { value: '0805123456', uncertain: [1] },
+      },
+      lines: [],
+    });
+    await user.click(within(dialog).getByRole('button', { name: 'Use' }));
+    expect(panelLines().slice(0, 6)).toEqual([
+      'May, 2008 (See Notes)',
+      mark,
+      'Date of Manufacture',
+      'About 18 years old',
+      mark,
+      'Equipment Age',
+    ]);
+    // decoded again under another brand: still the serial as read
+    await user.selectOptions(
+      screen.getByRole('combobox', { name: 'Select Equipment Manufacturer' }),
+      'Amana',
+    );
+    await user.click(screen.getByRole('button', { name: 'Determine Manufacture Date' }));
+    expect(panelLines()[1]).toBe(mark);
+
+    await decodeOnScreen(user, 'Goodman', '0805123456');
+    expect(panelLines()).not.toContain(mark);
   });
 });

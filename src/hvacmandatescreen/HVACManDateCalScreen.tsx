@@ -15,6 +15,7 @@ import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { ReadNameplateButton } from '../nameplate/ReadNameplateButton';
+import { FROM_MARKED_SERIAL } from '../nameplate/readingMark';
 import type { NameplateValues } from '../nameplate/NameplateDialog';
 import { calendarYear, localDate, type Clock } from '../platform/clock';
 import { useDecoderWarmUp } from './lazyDecoder';
@@ -51,6 +52,8 @@ interface SerialFields {
 interface ManDateResults extends DecodeOut {
   manufacturer: string;
   OtherReading?: OtherReading;
+  /** The serial decoded was a photo reading's with characters marked unsure, uncorrected. */
+  fromMarkedSerial?: boolean;
 }
 
 const initialResults: ManDateResults = {
@@ -75,6 +78,9 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
   // No hint until the first pick, though a name shows from the start.
   const [picked, setPicked] = useState(false);
   const [formatHint, setFormatHint] = useState('');
+  // The serial as a photo reading handed it over with characters marked unsure; the user's
+  // own typing in the field ends it.
+  const [markedSerial, setMarkedSerial] = useState<string>();
 
   // The hint depends on the picked name alone, so a pick of the name already picked, which
   // the platform's list does not report, would build the same hint again.
@@ -93,10 +99,11 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
 
   // The brand and serial are passed in by a caller that has just set them, whose state
   // updates have not landed yet.
-  const decode = (manufacturer: string, serial?: string) =>
+  const decode = (manufacturer: string, serial?: string, marked = markedSerial) =>
     withDecoder(({ decodeSerial, readOtherwise }: Decoder) =>
       run((current) => {
         const serialController = serial ?? current.serialController;
+        const fromMarkedSerial = marked !== undefined && marked === serialController;
         const year = calendarYear(clock);
         const decoded = decodeSerial(manufacturer, serialController, year);
         if (decoded.failed !== undefined) console.debug(decoded.failed);
@@ -108,6 +115,7 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
             ...decoded.out,
             manufacturer,
             ...(OtherReading === undefined ? {} : { OtherReading }),
+            ...(fromMarkedSerial && { fromMarkedSerial }),
           },
           failed: decoded.failed !== undefined,
           // The decoder shows the result fields as the failed decode left them.
@@ -119,12 +127,19 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
   const _calculateHVACManDate = () => decode(selectedManufacturer);
 
   /** A nameplate reading the user accepted: picked as from the drop-down, then decoded. */
-  const applyNameplate = ({ manufacturer, serial }: NameplateValues) => {
+  const applyNameplate = ({ manufacturer, serial, serialMarked }: NameplateValues) => {
+    // The dialog offers Use only with a serial; without one the typed serial stands.
+    if (serial === undefined) return;
+    const marked = serialMarked ? serial : undefined;
+    setMarkedSerial(marked);
     _findserialnoformat(manufacturer);
-    decode(manufacturer, serial);
+    decode(manufacturer, serial, marked);
   };
 
-  const setSerial = (text: string) => setFields({ serialController: text });
+  const setSerial = (text: string) => {
+    setMarkedSerial(undefined);
+    setFields({ serialController: text });
+  };
 
   return {
     snack,
@@ -146,18 +161,26 @@ export function useHVACManDateCalScreenState(clock?: Clock) {
  * date row's, else the other reading's.
  */
 function manDateRows(
-  { ManDate, SerialNoFormat, OtherReading }: ManDateResults,
+  { ManDate, SerialNoFormat, OtherReading, fromMarkedSerial }: ManDateResults,
   today: LocalDate,
 ): PanelRow[] {
   const age =
     equipmentAge(ManDate, today) ??
     (OtherReading === undefined ? undefined : equipmentAge(OtherReading.date, today));
+  // Every date and age worked out from a serial still to check says so.
+  const mark = fromMarkedSerial ? { note: FROM_MARKED_SERIAL } : {};
   return [
-    { caption: 'Date of Manufacture', value: `${ManDate} (See Notes)` },
-    ...(age === undefined ? [] : [{ caption: 'Equipment Age', value: age }]),
+    { caption: 'Date of Manufacture', value: `${ManDate} (See Notes)`, ...mark },
+    ...(age === undefined ? [] : [{ caption: 'Equipment Age', value: age, ...mark }]),
     ...(OtherReading === undefined
       ? []
-      : [{ caption: 'Other Reading', value: `${OtherReading.date} (${OtherReading.why})` }]),
+      : [
+          {
+            caption: 'Other Reading',
+            value: `${OtherReading.date} (${OtherReading.why})`,
+            ...mark,
+          },
+        ]),
     { caption: 'Equipment Serial Number Format Style', value: SerialNoFormat },
   ];
 }

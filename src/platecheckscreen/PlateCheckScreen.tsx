@@ -1,17 +1,19 @@
 // The nameplate check screen: the plate's figures and what is installed in, a row per check
 // out (protection, wire, refrigerant, service life), faults in red and notes in amber. The
 // plate's figures, refrigerant and year can be read from a photo of it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { SharedInput } from '../core/shareText';
 import { platecheck_notes } from '../data/notes';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
 import { sharedResults } from '../frame/sharedResults';
+import type { PanelRow, RowTone } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
 import { MaterialIcon, type MaterialIconName } from '../ui/MaterialIcon';
 import { localDate, type Clock } from '../platform/clock';
 import { ReadNameplateButton } from '../nameplate/ReadNameplateButton';
+import { FROM_MARKED_SERIAL } from '../nameplate/readingMark';
 import type { NameplateValues, RatingsOffer } from '../nameplate/NameplateDialog';
 import { loadDecoder } from '../hvacmandatescreen/loadDecoder';
 import { filledFromPlate, yearOfManufacture } from './fromPlate';
@@ -19,49 +21,69 @@ import {
   initialPlateCheckChoices,
   initialPlateCheckFields,
   insulationRatings,
+  NOT_RECORDED,
   plateAllowsOptions,
   plateCheck,
   plateCheckTexts as texts,
   protectionTypes,
   wireMaterials,
   wireSizes,
-  type CheckRow,
+  writtenAmps,
   type PlateCheckChoices,
   type PlateCheckFields,
 } from './plateCheck';
 import { equipmentTypes, refrigerants } from './plateTables';
 
-/** What the panel shows: the check's rows and the picks they were worked out with. */
+/**
+ * What the panel shows: the check's rows, or the message standing in place of them, and the
+ * picks they were worked out with. Only rows of a check are shared.
+ */
 interface PlateCheckResults {
-  rows: readonly CheckRow[];
+  rows: readonly PanelRow[];
   choices: PlateCheckChoices;
+  shareable: boolean;
+  /** The year was worked out from a marked serial and not typed since. */
+  yearMarked: boolean;
 }
 
-const initialResults: PlateCheckResults = { rows: [], choices: initialPlateCheckChoices };
+const initialResults: PlateCheckResults = {
+  rows: [],
+  choices: initialPlateCheckChoices,
+  shareable: false,
+  yearMarked: false,
+};
+
+const message = (value: string, tone: RowTone): PanelRow => ({ caption: '', value, tone });
 
 /**
- * What "Share result" writes of the inputs: the figures given, with their unit, and the picks
- * the check used; a field left empty was not given, so the record leaves it out.
+ * What "Share result" writes of the inputs: the figures given, with their unit, as the check
+ * read them, and the picks the check used; a field left empty or a pick not recorded was not
+ * given, so the record leaves it out.
  */
-function plateCheckInputs(fields: PlateCheckFields, { choices }: PlateCheckResults) {
+function plateCheckInputs(fields: PlateCheckFields, { choices, yearMarked }: PlateCheckResults) {
+  const amps = (caption: string, text: string): SharedInput => ({
+    caption,
+    value: writtenAmps(text),
+    unit: texts.ampsUnit,
+  });
   const inputs: SharedInput[] = [
-    { caption: texts.mcaSharedCaption, value: fields.mcaController, unit: texts.ampsUnit },
-    { caption: texts.mocpSharedCaption, value: fields.mocpController, unit: texts.ampsUnit },
+    amps(texts.mcaSharedCaption, fields.mcaController),
+    amps(texts.mocpSharedCaption, fields.mocpController),
     { caption: texts.plateAllowsCaption, value: choices.plateAllows },
-    {
-      caption: texts.installedSharedCaption,
-      value: fields.installedController,
-      unit: texts.ampsUnit,
-    },
+    amps(texts.installedSharedCaption, fields.installedController),
     { caption: texts.protectionTypeCaption, value: choices.protectionType },
     { caption: texts.wireSizeCaption, value: choices.wireSize },
     { caption: texts.wireMaterialCaption, value: choices.wireMaterial },
     { caption: texts.insulationCaption, value: choices.insulation },
     { caption: texts.refrigerantCaption, value: choices.refrigerant },
     { caption: texts.equipmentTypeCaption, value: choices.equipmentType },
-    { caption: texts.yearCaption, value: fields.yearController },
+    {
+      caption: texts.yearCaption,
+      value: fields.yearController,
+      ...(yearMarked && { note: FROM_MARKED_SERIAL }),
+    },
   ];
-  return inputs.filter((input) => input.value.trim() !== '');
+  return inputs.filter((input) => input.value.trim() !== '' && input.value !== NOT_RECORDED);
 }
 
 /** The screen's state hook: field texts, picks, working rows and the panel's snapshot. */
@@ -72,15 +94,40 @@ export function usePlateCheckScreenState(clock?: Clock) {
   >(initialPlateCheckFields, initialResults, plateCheckInputs, clock);
   // A pick shows nothing new until the next check, as on the other tools' drop-downs.
   const [choices, setChoices] = useState(initialPlateCheckChoices);
+  // The year field holds a year worked out from a marked serial, until the user types over it.
+  const [yearMarked, setYearMarked] = useState(false);
 
   // A nameplate reading hands its fields and picks straight in: their updates have not landed.
-  const check = (given?: PlateCheckFields, picks = choices) =>
-    run((current, previous) => {
+  // A failed check clears the panel to the field it could not take: rows of an earlier check
+  // beside the new inputs would be shared as their result.
+  const check = (given?: PlateCheckFields, picks = choices, marked = yearMarked) =>
+    run((current) => {
       const fields = given ?? current;
-      const rows = plateCheck(fields, picks, localDate(clock));
-      return rows === undefined
-        ? { fields, state: previous, failed: true }
-        : { fields, state: { rows, choices: picks }, failed: false };
+      const checked = plateCheck(fields, picks, localDate(clock));
+      const shown = (rows: readonly PanelRow[], shareable: boolean): PlateCheckResults => ({
+        rows,
+        choices: picks,
+        shareable,
+        yearMarked: marked,
+      });
+      if (!checked.ok)
+        return {
+          fields,
+          state: shown([message(checked.problem, 'red')], false),
+          failed: true,
+          showOnFailure: true,
+        };
+      const rows = checked.rows.map((row) =>
+        marked && row.caption === texts.serviceLifeRow ? { ...row, note: FROM_MARKED_SERIAL } : row,
+      );
+      return {
+        fields,
+        state:
+          rows.length === 0
+            ? shown([message(texts.nothingToCheck, 'neutral')], false)
+            : shown(rows, true),
+        failed: false,
+      };
     });
 
   const _calculatePlateCheck = () => check();
@@ -89,8 +136,11 @@ export function usePlateCheckScreenState(clock?: Clock) {
   const applyNameplate = ({ ratings }: NameplateValues) => {
     if (!ratings) return;
     const filled = filledFromPlate(ratings, fields, choices);
+    // A year not handed over leaves the field, and its mark, as they were.
+    const marked = ratings.year === undefined ? yearMarked : ratings.yearMarked === true;
     setChoices(filled.choices);
-    check(filled.fields, filled.choices);
+    setYearMarked(marked);
+    check(filled.fields, filled.choices, marked);
   };
 
   // The decoder arrives in a chunk of its own the first time a reading offers a serial.
@@ -104,8 +154,10 @@ export function usePlateCheckScreenState(clock?: Clock) {
     [yearOf],
   );
 
-  const setField = (name: keyof PlateCheckFields) => (text: string) =>
+  const setField = (name: keyof PlateCheckFields) => (text: string) => {
+    if (name === 'yearController') setYearMarked(false);
     setFields((current) => ({ ...current, [name]: text }));
+  };
 
   const pick =
     <Key extends keyof PlateCheckChoices>(name: Key) =>
@@ -115,6 +167,7 @@ export function usePlateCheckScreenState(clock?: Clock) {
   return {
     snack,
     fields,
+    yearMarked,
     setField,
     choices,
     pick,
@@ -133,7 +186,8 @@ export function usePlateCheckScreenState(clock?: Clock) {
 function useRevealResults(results: PlateCheckResults) {
   const rows = useRef<HTMLDivElement>(null);
   const shown = useRef(results);
-  useEffect(() => {
+  // Before the frame is painted, so the panel never shows up once out of view and then jumps.
+  useLayoutEffect(() => {
     if (results === shown.current) return;
     shown.current = results;
     // The rows' parent is the panel, heading and all; jsdom has no scrolling to do.
@@ -146,7 +200,11 @@ export default function PlateCheckScreen({ clock }: { clock?: Clock }) {
   const state = usePlateCheckScreenState(clock);
   const { fields, choices, pick } = state;
   const rows = useRevealResults(state.results);
-  const { results, resultsAction } = sharedResults(texts.title, state.shared, state.results.rows);
+  const { results, resultsAction } = sharedResults(
+    texts.title,
+    state.results.shareable ? state.shared : undefined,
+    state.results.rows,
+  );
   const field = (name: keyof PlateCheckFields, caption: string, icon: MaterialIconName) => ({
     icon: <MaterialIcon name={icon} />,
     caption,
@@ -195,7 +253,11 @@ export default function PlateCheckScreen({ clock }: { clock?: Clock }) {
       {choice('insulation', texts.insulationCaption, 'thermostat', insulationRatings)}
       {choice('refrigerant', texts.refrigerantCaption, 'ac_unit', refrigerants)}
       {choice('equipmentType', texts.equipmentTypeCaption, 'hvac', equipmentTypes)}
-      <InputRow {...field('yearController', texts.yearCaption, 'hvac')} keyboard="numeric" />
+      <InputRow
+        {...field('yearController', texts.yearCaption, 'hvac')}
+        keyboard="numeric"
+        note={state.yearMarked ? FROM_MARKED_SERIAL : undefined}
+      />
     </CalculatorScreen>
   );
 }

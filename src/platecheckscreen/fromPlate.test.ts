@@ -79,10 +79,16 @@ describe('filledFromPlate', () => {
       { plateAllows: 'Fuse Only', refrigerant: 'R-22' },
     ],
     [
-      'a field the plate left empty is emptied',
-      { mca: '', year: '' },
-      { mcaController: '', mocpController: '35', yearController: '' },
-      { plateAllows: 'Fuse Only', refrigerant: 'R-22' },
+      'a value not handed over keeps the screen’s own',
+      { mca: undefined, year: undefined, plateAllows: undefined },
+      { mocpController: '35' },
+      { refrigerant: 'R-22' },
+    ],
+    [
+      'a blank value keeps it too',
+      { mca: ' ', refrigerant: undefined },
+      { mocpController: '35', yearController: '2015' },
+      { plateAllows: 'Fuse Only' },
     ],
     [
       'a pick the lists lack keeps the screen’s',

@@ -6,14 +6,18 @@ import type { Decoder } from '../hvacmandatescreen/loadDecoder';
 import { plateAllowsOptions, type PlateCheckChoices, type PlateCheckFields } from './plateCheck';
 import { refrigerants } from './plateTables';
 
-/** The plate's values as the reading dialog hands them over, each as the user left it. */
+/** The plate's values as the reading dialog hands them over: each only where it holds one. */
 export interface PlateValues {
-  mca: string;
-  mocp: string;
-  plateAllows: string;
-  refrigerant: string;
-  year: string;
+  mca?: string;
+  mocp?: string;
+  plateAllows?: string;
+  refrigerant?: string;
+  year?: string;
 }
+
+/** A field's text from the plate, else the screen's own: Use never empties a field. */
+const fromPlateOr = (plate: string | undefined, own: string): string =>
+  plate?.trim() ? plate.trim() : own;
 
 /** The screen's fields and picks with the plate's values in; a pick the lists lack stays. */
 export function filledFromPlate(
@@ -24,9 +28,9 @@ export function filledFromPlate(
   return {
     fields: {
       ...fields,
-      mcaController: plate.mca.trim(),
-      mocpController: plate.mocp.trim(),
-      yearController: plate.year.trim(),
+      mcaController: fromPlateOr(plate.mca, fields.mcaController),
+      mocpController: fromPlateOr(plate.mocp, fields.mocpController),
+      yearController: fromPlateOr(plate.year, fields.yearController),
     },
     choices: {
       ...choices,

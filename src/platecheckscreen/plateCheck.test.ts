@@ -3,6 +3,7 @@ import type { LocalDate } from '../core/equipmentAge';
 import {
   initialPlateCheckChoices,
   plateCheck,
+  plateCheckTexts as texts,
   type CheckRow,
   type InsulationRating,
   type PlateCheckChoices,
@@ -22,14 +23,35 @@ interface Case {
   today?: LocalDate;
 }
 
-function check({ mca = '', mocp = '', installed = '', year = '', choices, today }: Case) {
+// The installation most cases check: a breaker on 12 AWG copper NM cable.
+const recorded: Partial<PlateCheckChoices> = {
+  protectionType: 'Breaker',
+  wireSize: '12 AWG',
+  wireMaterial: 'Copper',
+  insulation: '60 °C (NM cable)',
+};
+
+function outcome(
+  { mca = '', mocp = '', installed = '', year = '', choices, today }: Case,
+  base: Partial<PlateCheckChoices> = recorded,
+) {
   const fields: PlateCheckFields = {
     mcaController: mca,
     mocpController: mocp,
     installedController: installed,
     yearController: year,
   };
-  return plateCheck(fields, { ...initialPlateCheckChoices, ...choices }, today ?? june2026);
+  return plateCheck(
+    fields,
+    { ...initialPlateCheckChoices, ...base, ...choices },
+    today ?? june2026,
+  );
+}
+
+/** The rows, or undefined for a check that failed. */
+function check(input: Case, base?: Partial<PlateCheckChoices>) {
+  const checked = outcome(input, base);
+  return checked.ok ? checked.rows : undefined;
 }
 
 /** The one row of that caption, or undefined when the check shows none. */
@@ -85,19 +107,14 @@ describe('plateCheck', () => {
       red("40 A breaker is above the plate's maximum of 35 A"),
     ],
     [
-      'above the MOCP on a fuses-only plate',
-      { mocp: '35', installed: '40', choices: { plateAllows: 'Fuse Only' } },
-      red("40 A breaker is above the plate's maximum of 35 A"),
-    ],
-    [
       'a fuse above the MOCP',
       { mocp: '35', installed: '40', choices: { protectionType: 'Fuse' } },
       red("40 A fuse is above the plate's maximum of 35 A"),
     ],
     [
-      'a breaker within the maximum on a fuses-only plate',
-      { mca: '17.9', mocp: '35', installed: '15', choices: { plateAllows: 'Fuse Only' } },
-      red('15 A breaker, but the plate allows fuses only'),
+      'a breaker within the limits on a fuses-only plate',
+      { mca: '17.9', mocp: '35', installed: '20', choices: { plateAllows: 'Fuse Only' } },
+      red('20 A breaker, but the plate allows fuses only'),
     ],
     [
       'below the MCA',
@@ -148,11 +165,136 @@ describe('plateCheck', () => {
       { mca: '.5', mocp: '3.5e1', installed: '20' },
       plain("20 A breaker is within the plate's limits (0.5 A to 35 A)"),
     ],
+    // every fault the row finds, in one row
+    [
+      'a breaker above the MOCP on a fuses-only plate',
+      { mocp: '35', installed: '40', choices: { plateAllows: 'Fuse Only' } },
+      red(
+        "40 A breaker is above the plate's maximum of 35 A; a breaker where the plate allows fuses only",
+      ),
+    ],
+    [
+      'a breaker below the MCA on a fuses-only plate',
+      { mca: '17.9', mocp: '35', installed: '15', choices: { plateAllows: 'Fuse Only' } },
+      red(
+        '15 A breaker, but the plate allows fuses only; below the MCA of 17.9 A, it may trip in normal running',
+      ),
+    ],
+    [
+      'a size between the standard ones, within the limits',
+      { mca: '15', mocp: '35', installed: '17' },
+      amber(
+        "17 A breaker is within the plate's limits (15 A to 35 A); 17 A is not a standard size (NEC 240.6(A))",
+      ),
+    ],
+    [
+      'a fraction of an amp off a standard size',
+      { mocp: '20', installed: '15.5', choices: { protectionType: 'Fuse' } },
+      amber(
+        "15.5 A fuse is within the plate's maximum of 20 A; 15.5 A is not a standard size (NEC 240.6(A))",
+      ),
+    ],
+    [
+      'below the MCA and not a standard size',
+      { mca: '17.9', mocp: '35', installed: '16' },
+      amber(
+        '16 A breaker is below the MCA of 17.9 A; it may trip in normal running; 16 A is not a standard size (NEC 240.6(A))',
+      ),
+    ],
+    [
+      'three faults',
+      { mocp: '35', installed: '37', choices: { plateAllows: 'Fuse Only' } },
+      red(
+        "37 A breaker is above the plate's maximum of 35 A; a breaker where the plate allows fuses only; 37 A is not a standard size (NEC 240.6(A))",
+      ),
+    ],
+    // the standard sizes run from 15 A to 200 A here; past them the table says nothing
+    [
+      'below the smallest standard size',
+      { mocp: '12', installed: '12' },
+      plain("12 A breaker is within the plate's maximum of 12 A"),
+    ],
+    [
+      'above the largest standard size',
+      { mocp: '300', installed: '250' },
+      plain("250 A breaker is within the plate's maximum of 300 A"),
+    ],
     // the inputs it needs
     ['without the installed protection', { mca: '17.9', mocp: '35' }, undefined],
     ['without the MOCP', { mca: '17.9', installed: '15' }, undefined],
   ])('Protection: %s', (_name, input, expected) => {
     expect(shown(rowOf('Protection', input))).toEqual(expected);
+  });
+
+  it('starts with the installation not recorded', () => {
+    expect(initialPlateCheckChoices).toMatchObject({
+      protectionType: 'Not Recorded',
+      wireSize: 'Not Recorded',
+      wireMaterial: 'Not Recorded',
+      insulation: 'Not Recorded',
+      refrigerant: 'Not Recorded',
+    });
+  });
+
+  // As the screen opens: nothing of the installation assumed, a row only for what was given.
+  it.each<[string, Case, CheckRow[]]>([
+    ['the MCA alone', { mca: '17.9' }, []],
+    [
+      'the installed amps without the device',
+      { mca: '17.9', mocp: '35', installed: '30' },
+      [
+        {
+          caption: 'Protection',
+          value: "30 A protection is within the plate's limits (17.9 A to 35 A)",
+        },
+        { caption: 'Largest Protection Allowed', value: '35 A breaker or fuse' },
+      ],
+    ],
+    [
+      'a device not recorded on a fuses-only plate',
+      { mocp: '35', installed: '40', choices: { plateAllows: 'Fuse Only' } },
+      [
+        {
+          caption: 'Protection',
+          value: "40 A protection is above the plate's maximum of 35 A",
+          tone: 'red',
+        },
+        { caption: 'Largest Protection Allowed', value: '35 A fuse' },
+      ],
+    ],
+    [
+      'a wire size alone',
+      { mca: '17.9', choices: { wireSize: '10 AWG' } },
+      [
+        {
+          caption: 'Wire',
+          value: '10 AWG: choose its material and insulation rating to check it against the MCA',
+        },
+      ],
+    ],
+    [
+      'a wire size and material',
+      { mca: '17.9', choices: { wireSize: '10 AWG', wireMaterial: 'Aluminum' } },
+      [
+        {
+          caption: 'Wire',
+          value: '10 AWG: choose its insulation rating to check it against the MCA',
+        },
+      ],
+    ],
+    [
+      'a wire size and insulation',
+      { mca: '17.9', choices: { wireSize: '10 AWG', insulation: '75 °C' } },
+      [{ caption: 'Wire', value: '10 AWG: choose its material to check it against the MCA' }],
+    ],
+    [
+      'a material and insulation without a size',
+      { mca: '17.9', choices: { wireMaterial: 'Copper', insulation: '75 °C' } },
+      [{ caption: 'Smallest Wire for the MCA', value: '14 AWG copper (75 °C)' }],
+    ],
+    ['a wire without an MCA', { choices: recorded }, []],
+  ])('as opened: %s', (_name, input, rows) => {
+    expect(check(input, {})).toEqual(rows);
   });
 
   type LargestCase = [mocp: string, plateAllows: PlateCheckChoices['plateAllows'], row: string];
@@ -454,28 +596,61 @@ describe('plateCheck', () => {
       );
   });
 
-  it.each<[string, Case]>([
-    ['MCA 0', { mca: '0', mocp: '35' }],
-    ['MCA negative', { mca: '-17.9', mocp: '35' }],
-    ['MCA of letters', { mca: 'abc' }],
-    ['MCA with its unit', { mca: '17.9A' }],
-    ['MCA with a comma', { mca: '17,9' }],
-    ['MCA past the largest double', { mca: '1e309' }],
-    ['MCA Infinity', { mca: 'Infinity' }],
-    ['MOCP 0', { mocp: '0' }],
-    ['MOCP with two points', { mocp: '3..5' }],
-    ['installed -0', { mocp: '35', installed: '-0' }],
-    ['installed alone, malformed', { installed: '0x10' }],
-    ['a three-digit year', { year: '999' }],
-    ['a five-digit year', { year: '20155' }],
-    ['a year before 1900', { year: '1899' }],
-    ['a year after this one', { year: '2027' }],
-    ['a year with a point', { year: '2015.0' }],
-    ['a signed year', { year: '+2015' }],
-    ['a year in full-width digits', { year: '２０１５' }],
-    ['a year in letters', { year: 'abcd' }],
-  ])('fails on %s', (_name, input) => {
-    expect(check(input)).toBeUndefined();
+  const { mcaInvalid: mca, mocpInvalid: mocp, installedInvalid: installed } = texts;
+  it.each<[string, Case, string]>([
+    ['MCA 0', { mca: '0', mocp: '35' }, mca],
+    ['MCA negative', { mca: '-17.9', mocp: '35' }, mca],
+    ['MCA of letters', { mca: 'abc' }, mca],
+    ['MCA with its unit', { mca: '17.9A' }, mca],
+    ['MCA with a comma', { mca: '17,9' }, mca],
+    ['MCA past the largest double', { mca: '1e309' }, mca],
+    ['MCA near the largest double', { mca: '1e308' }, mca],
+    ['MCA just above 1,000 A', { mca: '1000.01' }, mca],
+    ['MCA too small to write', { mca: '1e-300' }, mca],
+    ['MCA in thousandths', { mca: '17.925' }, mca],
+    ['MCA Infinity', { mca: 'Infinity' }, mca],
+    ['MOCP 0', { mocp: '0' }, mocp],
+    ['MOCP with two points', { mocp: '3..5' }, mocp],
+    ['MOCP of a million', { mocp: '1e6' }, mocp],
+    ['installed -0', { mocp: '35', installed: '-0' }, installed],
+    ['installed alone, malformed', { installed: '0x10' }, installed],
+    ['installed of a thousandth', { mocp: '35', installed: '0.001' }, installed],
+    // the first field in screen order is named
+    ['MCA and MOCP both bad', { mca: '0', mocp: '0' }, mca],
+    ['a three-digit year', { year: '999' }, texts.yearInvalid],
+    ['a five-digit year', { year: '20155' }, texts.yearInvalid],
+    ['a year before 1900', { year: '1899' }, texts.yearInvalid],
+    ['a year after this one', { year: '2027' }, texts.yearInvalid],
+    ['a year with a point', { year: '2015.0' }, texts.yearInvalid],
+    ['a signed year', { year: '+2015' }, texts.yearInvalid],
+    ['a year in full-width digits', { year: '２０１５' }, texts.yearInvalid],
+    ['a year in letters', { year: 'abcd' }, texts.yearInvalid],
+  ])('fails on %s, naming the field', (_name, input, problem) => {
+    expect(outcome(input)).toEqual({ ok: false, problem });
+  });
+
+  it('names each field in its failure text', () => {
+    expect([mca, mocp, installed, texts.yearInvalid]).toEqual([
+      'Minimum Circuit Ampacity (MCA): enter amps above 0 and at most 1,000, with up to two decimals',
+      'Maximum Overcurrent Protection (MOCP): enter amps above 0 and at most 1,000, with up to two decimals',
+      'Installed Protection (Amps): enter amps above 0 and at most 1,000, with up to two decimals',
+      'Year of Manufacture: enter four digits, from 1900 to this year',
+    ]);
+  });
+
+  it.each<[string, Case, string]>([
+    [
+      '1,000 A, the largest',
+      { mocp: '1e3', installed: '1000' },
+      "1000 A breaker is within the plate's maximum of 1000 A",
+    ],
+    [
+      'a hundredth, the smallest step',
+      { mocp: '0.02', installed: '0.01' },
+      "0.01 A breaker is within the plate's maximum of 0.02 A",
+    ],
+  ])('takes amps at the edges of the range: %s', (_name, input, value) => {
+    expect(rowOf('Protection', input)?.value).toBe(value);
   });
 
   it('takes the current year from the day it is given', () => {

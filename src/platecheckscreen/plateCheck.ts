@@ -47,6 +47,23 @@ export const plateCheckTexts = {
   aboveStandardRatings: 'Above 200 A; refer to a licensed electrician',
   aluminumNotRated: '14 AWG aluminum is not rated; choose 12 AWG or larger',
   aboveLargestWire: 'Larger than 2/0 AWG; refer to a licensed electrician',
+  // A further fault of the installed protection, after the first the row states.
+  breakerOnFusePlate: 'a breaker where the plate allows fuses only',
+  // The wire's picks still to make before its size is checked against the MCA.
+  wireMissingBoth: 'choose its material and insulation rating to check it against the MCA',
+  wireMissingMaterial: 'choose its material to check it against the MCA',
+  wireMissingInsulation: 'choose its insulation rating to check it against the MCA',
+  // A check of fields that give no row: what it needs.
+  nothingToCheck:
+    "Nothing to check yet: enter the plate's MOCP, its MCA with the wire installed, or the year of manufacture",
+  // A field that fails the check, named in the panel.
+  mcaInvalid:
+    'Minimum Circuit Ampacity (MCA): enter amps above 0 and at most 1,000, with up to two decimals',
+  mocpInvalid:
+    'Maximum Overcurrent Protection (MOCP): enter amps above 0 and at most 1,000, with up to two decimals',
+  installedInvalid:
+    'Installed Protection (Amps): enter amps above 0 and at most 1,000, with up to two decimals',
+  yearInvalid: 'Year of Manufacture: enter four digits, from 1900 to this year',
 } as const;
 
 const texts = plateCheckTexts;
@@ -54,16 +71,23 @@ const texts = plateCheckTexts;
 export const plateAllowsOptions = ['Fuse or HACR Breaker', 'Fuse Only'] as const;
 export type PlateAllows = (typeof plateAllowsOptions)[number];
 
-export const protectionTypes = ['Breaker', 'Fuse'] as const;
-export type ProtectionType = (typeof protectionTypes)[number];
+// What the inspector did not see is not assumed: each installation pick starts here.
+export const NOT_RECORDED = 'Not Recorded';
+type NotRecorded = typeof NOT_RECORDED;
 
-export const wireSizes: readonly WireSize[] = conductorAmpacities.map(([size]) => size);
+export const protectionTypes = [NOT_RECORDED, 'Breaker', 'Fuse'] as const;
+export type ProtectionType = Exclude<(typeof protectionTypes)[number], NotRecorded>;
 
-export const wireMaterials = ['Copper', 'Aluminum'] as const;
-export type WireMaterial = (typeof wireMaterials)[number];
+export const wireSizes: readonly (WireSize | NotRecorded)[] = [
+  NOT_RECORDED,
+  ...conductorAmpacities.map(([size]) => size),
+];
 
-export const insulationRatings = ['60 °C (NM cable)', '75 °C'] as const;
-export type InsulationRating = (typeof insulationRatings)[number];
+export const wireMaterials = [NOT_RECORDED, 'Copper', 'Aluminum'] as const;
+export type WireMaterial = Exclude<(typeof wireMaterials)[number], NotRecorded>;
+
+export const insulationRatings = [NOT_RECORDED, '60 °C (NM cable)', '75 °C'] as const;
+export type InsulationRating = Exclude<(typeof insulationRatings)[number], NotRecorded>;
 
 // insulation rating: its temperature as the wire rows write it
 const ratingTemperatures: Readonly<Record<InsulationRating, string>> = {
@@ -82,10 +106,10 @@ export interface PlateCheckFields {
 /** The drop-downs' picks. */
 export interface PlateCheckChoices {
   plateAllows: PlateAllows;
-  protectionType: ProtectionType;
-  wireSize: WireSize;
-  wireMaterial: WireMaterial;
-  insulation: InsulationRating;
+  protectionType: ProtectionType | NotRecorded;
+  wireSize: WireSize | NotRecorded;
+  wireMaterial: WireMaterial | NotRecorded;
+  insulation: InsulationRating | NotRecorded;
   refrigerant: Refrigerant;
   equipmentType: EquipmentType;
 }
@@ -99,11 +123,11 @@ export const initialPlateCheckFields: PlateCheckFields = {
 
 export const initialPlateCheckChoices: PlateCheckChoices = {
   plateAllows: 'Fuse or HACR Breaker',
-  protectionType: 'Breaker',
-  wireSize: '12 AWG',
-  wireMaterial: 'Copper',
-  insulation: '60 °C (NM cable)',
-  refrigerant: 'Not Recorded',
+  protectionType: NOT_RECORDED,
+  wireSize: NOT_RECORDED,
+  wireMaterial: NOT_RECORDED,
+  insulation: NOT_RECORDED,
+  refrigerant: NOT_RECORDED,
   equipmentType: 'Central AC / Condensing Unit',
 };
 
@@ -119,11 +143,28 @@ export interface CheckRow {
 // A field left empty is not given; undefined stands for it below, null for a text that fails.
 type Reading = number | undefined | null;
 
+// No plate or breaker of a home's equipment comes near 1,000 A, and none is rated finer than
+// a hundredth of an amp; past either a value is a slip of the finger, and would be written
+// back in hundreds of digits.
+const MOST_AMPS = 1000;
+const inHundredths = (value: number) => Math.round(value * 100) / 100 === value;
+
 function readAmps(text: string): Reading {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
   const reading = readDecimal(trimmed);
-  return reading.ok && reading.value > 0 ? reading.value : null;
+  return reading.ok &&
+    reading.value > 0 &&
+    reading.value <= MOST_AMPS &&
+    inHundredths(reading.value)
+    ? reading.value
+    : null;
+}
+
+/** An amps field as a record writes it: the figure the check read, else the text as typed. */
+export function writtenAmps(text: string): string {
+  const amps = readAmps(text);
+  return typeof amps === 'number' ? writeShortest(amps) : text.trim();
 }
 
 function readYear(text: string, today: LocalDate): Reading {
@@ -140,30 +181,47 @@ export const ampsText = (amps: number): string => `${writeShortest(amps)} A`;
 const row = (caption: string, value: string, tone?: CheckTone): CheckRow =>
   tone === undefined ? { caption, value } : { caption, value, tone };
 
+const isStandardRating = (amps: number) => standardRatings.includes(amps);
+// The table runs from 15 A to 200 A: outside it a rating is neither said to be standard nor not.
+const withinStandardTable = (amps: number) =>
+  amps >= (standardRatings[0] ?? 0) && amps <= (standardRatings.at(-1) ?? 0);
+
+/** The installed protection against the plate: the first finding, then every further one. */
 function protectionRow(
   installed: number,
   mocp: number,
   mca: number | undefined,
   { protectionType, plateAllows }: PlateCheckChoices,
 ): CheckRow {
-  const device = `${ampsText(installed)} ${protectionType.toLowerCase()}`;
-  const caption = texts.protectionRow;
-  if (installed > mocp)
-    return row(caption, `${device} is above the plate's maximum of ${ampsText(mocp)}`, 'red');
-  if (protectionType === 'Breaker' && plateAllows === 'Fuse Only')
-    return row(caption, `${device}, but the plate allows fuses only`, 'red');
-  if (mca !== undefined && installed < mca)
-    return row(
-      caption,
-      `${device} is below the MCA of ${ampsText(mca)}; it may trip in normal running`,
-      'amber',
+  const kind = protectionType === NOT_RECORDED ? 'protection' : protectionType.toLowerCase();
+  const device = `${ampsText(installed)} ${kind}`;
+  const breakerOnFusePlate = protectionType === 'Breaker' && plateAllows === 'Fuse Only';
+  const findings: string[] = [];
+  let tone: CheckTone | undefined;
+  if (installed > mocp) {
+    findings.push(`${device} is above the plate's maximum of ${ampsText(mocp)}`);
+    tone = 'red';
+    if (breakerOnFusePlate) findings.push(texts.breakerOnFusePlate);
+  } else if (breakerOnFusePlate) {
+    findings.push(`${device}, but the plate allows fuses only`);
+    tone = 'red';
+    if (mca !== undefined && installed < mca)
+      findings.push(`below the MCA of ${ampsText(mca)}, it may trip in normal running`);
+  } else if (mca !== undefined && installed < mca) {
+    findings.push(`${device} is below the MCA of ${ampsText(mca)}; it may trip in normal running`);
+    tone = 'amber';
+  } else {
+    findings.push(
+      mca === undefined
+        ? `${device} is within the plate's maximum of ${ampsText(mocp)}`
+        : `${device} is within the plate's limits (${ampsText(mca)} to ${ampsText(mocp)})`,
     );
-  return row(
-    caption,
-    mca === undefined
-      ? `${device} is within the plate's maximum of ${ampsText(mocp)}`
-      : `${device} is within the plate's limits (${ampsText(mca)} to ${ampsText(mocp)})`,
-  );
+  }
+  if (withinStandardTable(installed) && !isStandardRating(installed)) {
+    findings.push(`${ampsText(installed)} is not a standard size (NEC 240.6(A))`);
+    tone ??= 'amber';
+  }
+  return row(texts.protectionRow, findings.join('; '), tone);
 }
 
 function largestProtectionRow(mocp: number, plateAllows: PlateAllows): CheckRow {
@@ -189,37 +247,68 @@ function ampacityOf(
   return at75 ? aluminum75 : aluminum60;
 }
 
-function wireRows(mca: number, { wireSize, wireMaterial, insulation }: PlateCheckChoices) {
+function wireRow(
+  mca: number,
+  wireSize: WireSize,
+  wireMaterial: WireMaterial,
+  insulation: InsulationRating,
+): CheckRow {
   const temperature = ratingTemperatures[insulation];
   const material = wireMaterial.toLowerCase();
   const chosen = conductorAmpacities.find(([size]) => size === wireSize);
   const ampacity = chosen === undefined ? null : ampacityOf(chosen, wireMaterial, insulation);
-  const wire =
-    ampacity === null
-      ? row(texts.wireRow, texts.aluminumNotRated, 'red')
-      : ampacity >= mca
-        ? row(
-            texts.wireRow,
-            `${wireSize} ${material} at ${temperature} carries ${ampacity} A: meets the MCA of ${ampsText(mca)}`,
-          )
-        : row(
-            texts.wireRow,
-            `${wireSize} ${material} at ${temperature} carries ${ampacity} A: below the MCA of ${ampsText(mca)}`,
-            'red',
-          );
+  if (ampacity === null) return row(texts.wireRow, texts.aluminumNotRated, 'red');
+  return ampacity >= mca
+    ? row(
+        texts.wireRow,
+        `${wireSize} ${material} at ${temperature} carries ${ampacity} A: meets the MCA of ${ampsText(mca)}`,
+      )
+    : row(
+        texts.wireRow,
+        `${wireSize} ${material} at ${temperature} carries ${ampacity} A: below the MCA of ${ampsText(mca)}`,
+        'red',
+      );
+}
+
+function smallestWireRow(
+  mca: number,
+  wireMaterial: WireMaterial,
+  insulation: InsulationRating,
+): CheckRow {
   const smallest = conductorAmpacities.find((each) => {
     const carries = ampacityOf(each, wireMaterial, insulation);
     return carries !== null && carries >= mca;
   });
-  return [
-    wire,
-    row(
-      texts.smallestWireRow,
-      smallest === undefined
-        ? texts.aboveLargestWire
-        : `${smallest[0]} ${material} (${temperature})`,
-    ),
-  ];
+  return row(
+    texts.smallestWireRow,
+    smallest === undefined
+      ? texts.aboveLargestWire
+      : `${smallest[0]} ${wireMaterial.toLowerCase()} (${ratingTemperatures[insulation]})`,
+  );
+}
+
+/**
+ * The wire against the MCA where its size was recorded, saying which pick it still needs;
+ * the smallest wire where the material and insulation were.
+ */
+function wireRows(mca: number, { wireSize, wireMaterial, insulation }: PlateCheckChoices) {
+  const rows: CheckRow[] = [];
+  const materialGiven = wireMaterial !== NOT_RECORDED;
+  const insulationGiven = insulation !== NOT_RECORDED;
+  if (wireSize !== NOT_RECORDED) {
+    if (materialGiven && insulationGiven)
+      rows.push(wireRow(mca, wireSize, wireMaterial, insulation));
+    else {
+      const missing = materialGiven
+        ? texts.wireMissingInsulation
+        : insulationGiven
+          ? texts.wireMissingMaterial
+          : texts.wireMissingBoth;
+      rows.push(row(texts.wireRow, `${wireSize}: ${missing}`));
+    }
+  }
+  if (materialGiven && insulationGiven) rows.push(smallestWireRow(mca, wireMaterial, insulation));
+  return rows;
 }
 
 function serviceLifeRow(year: number, equipmentType: EquipmentType, today: LocalDate): CheckRow {
@@ -234,20 +323,28 @@ function serviceLifeRow(year: number, equipmentType: EquipmentType, today: Local
     : row(texts.serviceLifeRow, `${ageText(age)}; typical life ${life} (NAHB 2007)`);
 }
 
+/** The check's rows, or the first field in screen order that it could not take. */
+export type PlateCheckOutcome = { ok: true; rows: CheckRow[] } | { ok: false; problem: string };
+
 /**
- * The check's rows in order, each only where its inputs are given; undefined when a given
- * field is no positive number, or the year no four-digit year from 1900 to today's.
+ * The check's rows in order, each only where its inputs are given; a failure naming the first
+ * given field that holds no amps above 0 and at most 1,000 (in hundredths at the finest), or
+ * no four-digit year from 1900 to today's.
  */
 export function plateCheck(
   fields: PlateCheckFields,
   choices: PlateCheckChoices,
   today: LocalDate,
-): CheckRow[] | undefined {
+): PlateCheckOutcome {
   const mca = readAmps(fields.mcaController);
   const mocp = readAmps(fields.mocpController);
   const installed = readAmps(fields.installedController);
   const year = readYear(fields.yearController, today);
-  if (mca === null || mocp === null || installed === null || year === null) return undefined;
+  const failed = (problem: string): PlateCheckOutcome => ({ ok: false, problem });
+  if (mca === null) return failed(texts.mcaInvalid);
+  if (mocp === null) return failed(texts.mocpInvalid);
+  if (installed === null) return failed(texts.installedInvalid);
+  if (year === null) return failed(texts.yearInvalid);
 
   const rows: CheckRow[] = [];
   if (mca !== undefined && mocp !== undefined && mca > mocp) {
@@ -268,5 +365,5 @@ export function plateCheck(
   const notice = refrigerantNotices[choices.refrigerant];
   if (notice !== undefined) rows.push(row(texts.refrigerantRow, notice, 'amber'));
   if (year !== undefined) rows.push(serviceLifeRow(year, choices.equipmentType, today));
-  return rows;
+  return { ok: true, rows };
 }

@@ -65,6 +65,26 @@ describe('browserNavigation', () => {
     expect(navigation.path()).toBe('/');
   });
 
+  it('drops an overlay closed before its entry was pushed without stepping over a screen', async () => {
+    window.history.replaceState({ screen: '/' }, '', '/');
+    const navigation = open();
+    navigation.push('/SqFtCal');
+    const first = navigation.holdOverlay(() => undefined);
+    navigation.releaseOverlay(first);
+    // Opened and closed again while history is still stepping back over the first entry.
+    const second = navigation.holdOverlay(() => undefined);
+    navigation.releaseOverlay(second);
+    const pushed = noticed(navigation);
+    navigation.push('/AcTon');
+    await pushed;
+    expect(window.history.state).toEqual({ screen: '/AcTon' });
+
+    const back = noticed(navigation);
+    navigation.back();
+    await back;
+    expect(window.history.state).toEqual({ screen: '/SqFtCal' });
+  });
+
   it('hears nothing from the window once disposed', async () => {
     window.history.replaceState(null, '', '/');
     const navigation = open();

@@ -33,6 +33,8 @@ export interface BrowserNavigation extends Navigation {
 interface Overlay {
   id: number;
   onBack: () => void;
+  /** Its entry is in history; one asked for while history was settling waits its turn. */
+  pushed: boolean;
 }
 
 export function browserNavigation(win: Window = window): BrowserNavigation {
@@ -99,15 +101,22 @@ export function browserNavigation(win: Window = window): BrowserNavigation {
     },
     holdOverlay(onBack) {
       nextId += 1;
-      const id = nextId;
-      overlays.push({ id, onBack });
-      whenSettled(() => win.history.pushState({ overlay: id }, '', win.location.href));
-      return id;
+      const overlay: Overlay = { id: nextId, onBack, pushed: false };
+      overlays.push(overlay);
+      whenSettled(() => {
+        // Closed again before history settled: it never needs an entry.
+        if (!overlays.includes(overlay)) return;
+        win.history.pushState({ overlay: overlay.id }, '', win.location.href);
+        overlay.pushed = true;
+      });
+      return overlay.id;
     },
     releaseOverlay(id) {
       const index = overlays.findIndex((overlay) => overlay.id === id);
       if (index < 0) return;
-      overlays.splice(index, 1);
+      const [overlay] = overlays.splice(index, 1);
+      // Stepping back for an entry never pushed would take the screen's own.
+      if (!overlay?.pushed) return;
       silentPops += 1;
       win.history.back();
     },

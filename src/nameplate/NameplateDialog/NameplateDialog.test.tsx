@@ -147,6 +147,24 @@ describe('NameplateDialog', () => {
     expect(screen.queryByText('Read from the barcode')).not.toBeInTheDocument();
   });
 
+  it('hands over whether the serial stands as read with marked characters', async () => {
+    const user = userEvent.setup();
+    const { onUse } = open(reading(found));
+    const use = screen.getByRole('button', { name: 'Use' });
+    await user.click(use);
+    expect(onUse).toHaveBeenLastCalledWith(expect.objectContaining({ serialMarked: true }));
+    // corrected by the user: no longer the reading's
+    const serial = screen.getByRole('textbox', { name: 'Serial Number' });
+    await user.type(serial, '9');
+    await user.click(use);
+    expect(onUse.mock.lastCall?.[0]).not.toHaveProperty('serialMarked');
+    // read surely: nothing to mark
+    cleanup();
+    const sure = open(reading({ ...found, serial: { value: '3403A12345', uncertain: [] } }));
+    await user.click(screen.getByRole('button', { name: 'Use' }));
+    expect(sure.onUse.mock.lastCall?.[0]).not.toHaveProperty('serialMarked');
+  });
+
   it('asks for the serial to be framed or typed when none was found, offering the screen’s manufacturer', () => {
     open(reading(nothing));
     expect(screen.getByRole('dialog')).toHaveAccessibleDescription(
@@ -172,6 +190,43 @@ describe('NameplateDialog', () => {
       'No model number found; frame it or type it in',
     );
     expect(screen.getByRole('textbox', { name: 'Model Number' })).toHaveValue('');
+  });
+
+  // Use never empties a field of the screen: it waits for a value, found or typed.
+  it.each<[string, PlateReading, boolean, string]>([
+    ['a file that is not a picture', reading(nothing, 'not-picture'), false, 'Serial Number'],
+    ['a reading that found nothing', reading(nothing), false, 'Serial Number'],
+    ['a reading that found no model', reading(nothing), true, 'Model Number'],
+  ])('disables Use after %s until a value is typed', async (_, plate, modelOnly, caption) => {
+    const user = userEvent.setup();
+    const onUse = vi.fn();
+    render(
+      <NameplateDialog
+        open
+        modelOnly={modelOnly}
+        photo={new Blob(['full'], { type: 'image/jpeg' })}
+        reading={plate}
+        reader={{ readFramed: vi.fn() }}
+        fallbackManufacturer="Goodman"
+        onUse={onUse}
+        onCancel={() => undefined}
+      />,
+    );
+    const use = screen.getByRole('button', { name: 'Use' });
+    expect(use).toBeDisabled();
+    await user.click(use);
+    expect(onUse).not.toHaveBeenCalled();
+    const field = screen.getByRole('textbox', { name: caption });
+    await user.type(field, '  ');
+    expect(use).toBeDisabled();
+    await user.type(field, '0805123456');
+    expect(use).toBeEnabled();
+    await user.click(use);
+    expect(onUse).toHaveBeenCalledWith(
+      modelOnly
+        ? { manufacturer: 'Goodman', model: '0805123456' }
+        : { manufacturer: 'Goodman', serial: '0805123456' },
+    );
   });
 
   it('offers the other names printed on units after the 27 brands', () => {
@@ -496,6 +551,83 @@ describe('NameplateDialog', () => {
           manufacturer: 'Tempstar',
           ratings: expect.objectContaining({ year: '1997' }),
         }),
+      );
+    });
+
+    it('hands over only the ratings found or given, so the check keeps its own', async () => {
+      const user = userEvent.setup();
+      const mcaOnly: RatingsDraft = {
+        ...rated,
+        mocp: undefined,
+        plateAllows: undefined,
+        refrigerant: undefined,
+      };
+      const { onUse } = open(
+        withRatings({ ...goodman, serial: undefined }, mcaOnly),
+        undefined,
+        offer,
+      );
+      await act(async () => undefined);
+      await user.click(screen.getByRole('button', { name: 'Use' }));
+      expect(onUse).toHaveBeenLastCalledWith({
+        manufacturer: 'Goodman',
+        model: 'GSX140361KB',
+        ratings: { mca: '17.9' },
+      });
+      // a pick the user made counts as given, whatever it is
+      await user.selectOptions(list('Plate Allows'), 'Fuse or HACR Breaker');
+      await user.click(screen.getByRole('button', { name: 'Use' }));
+      expect(onUse).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          ratings: { mca: '17.9', plateAllows: 'Fuse or HACR Breaker' },
+        }),
+      );
+    });
+
+    it('disables Use while it holds no rating and no year', async () => {
+      const user = userEvent.setup();
+      open(withRatings(nothing, undefined), undefined, offer);
+      await act(async () => undefined);
+      const use = screen.getByRole('button', { name: 'Use' });
+      // the brand and serial feed the year alone
+      await user.type(field('Serial Number'), 'L97');
+      expect(use).toBeDisabled();
+      await user.type(field('Minimum Circuit Ampacity (MCA)'), '17.9');
+      expect(use).toBeEnabled();
+    });
+
+    it('marks the year worked out from a marked serial, until the serial or the year is typed', async () => {
+      const user = userEvent.setup();
+      const marked = { ...goodman, serial: { value: '2015031234', uncertain: [3] } };
+      const { onUse } = open(withRatings(marked, rated), undefined, offer);
+      const year = field('Year of Manufacture');
+      await vi.waitFor(() => expect(year).toHaveValue('2015'));
+      expect(year).toHaveAccessibleDescription('From a photo reading: check the serial');
+      await user.click(screen.getByRole('button', { name: 'Use' }));
+      expect(onUse).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          serialMarked: true,
+          ratings: expect.objectContaining({ year: '2015', yearMarked: true }),
+        }),
+      );
+
+      // the serial corrected: its year is the user's reading now
+      await user.clear(field('Serial Number'));
+      await user.type(field('Serial Number'), '2016031234');
+      await vi.waitFor(() => expect(year).toHaveValue('2016'));
+      expect(year).not.toHaveAccessibleDescription(/./);
+      await user.click(screen.getByRole('button', { name: 'Use' }));
+      expect(onUse.mock.lastCall?.[0].ratings).not.toHaveProperty('yearMarked');
+
+      // put back as read, then the year typed over: the user's own
+      await user.clear(field('Serial Number'));
+      await user.type(field('Serial Number'), '2015031234');
+      await vi.waitFor(() => expect(year).toHaveAccessibleDescription(/check the serial/));
+      await user.type(year, '{Backspace}4');
+      expect(year).not.toHaveAccessibleDescription(/./);
+      await user.click(screen.getByRole('button', { name: 'Use' }));
+      expect(onUse.mock.lastCall?.[0].ratings).toEqual(
+        expect.not.objectContaining({ yearMarked: true }),
       );
     });
 

@@ -18,23 +18,32 @@ import type {
   PlateReading,
   ReadField,
 } from '../readerApi';
+import { FROM_MARKED_SERIAL } from '../readingMark';
 import { PhotoViewer } from './PhotoViewer';
 import { aroundLine, lineAt, type Point } from './viewGeometry';
 import './style.css';
 
-/** The ratings as the user accepted them, for the nameplate check. */
+/**
+ * The ratings as the user accepted them, for the nameplate check: each only where the dialog
+ * holds it (read, typed or picked), so that the check keeps its own where it does not.
+ */
 export interface RatingValues {
-  mca: string;
-  mocp: string;
-  plateAllows: string;
-  refrigerant: string;
-  year: string;
+  mca?: string;
+  mocp?: string;
+  plateAllows?: string;
+  refrigerant?: string;
+  year?: string;
+  /** Set when the year was worked out from a marked serial, not typed. */
+  yearMarked?: boolean;
 }
 
+/** What Use hands over: a field the dialog left empty is absent, and the screen keeps its own. */
 export interface NameplateValues {
   manufacturer: string;
-  serial: string;
-  model: string;
+  serial?: string;
+  /** Set when the serial stands as read, with characters the reader was unsure of. */
+  serialMarked?: boolean;
+  model?: string;
   /** Set when the dialog offered the ratings. */
   ratings?: RatingValues;
 }
@@ -164,6 +173,10 @@ export interface NameplateDialogProps {
   onCancel: () => void;
 }
 
+/** Whether a field holds its reading still, with characters the reader was unsure of. */
+const showsMarks = (read: ReadField | undefined, value: string | undefined): read is ReadField =>
+  read !== undefined && read.uncertain.length > 0 && value === read.value;
+
 /** The value with its uncertain characters marked; shown only while it is as read. */
 function Marks({ id, value, uncertain }: { id: string } & ReadField) {
   const marked = new Set(uncertain);
@@ -185,12 +198,15 @@ function TextField({
   read,
   busy,
   note,
+  mark,
   keyboard = 'text',
   onChange,
 }: {
   caption: string;
   value: string;
   read: ReadField | undefined;
+  /** A value worked out from one still to check. */
+  mark?: string;
   /** Codes take capitals; a rating takes a decimal figure and a year whole digits. */
   keyboard?: 'text' | 'decimal' | 'numeric';
   /** Shown while the field's framed box is being read. */
@@ -202,11 +218,11 @@ function TextField({
   const id = useId();
   const checkId = `${id}-check`;
   const noteId = `${id}-note`;
+  const markId = `${id}-mark`;
   const sourceId = `${id}-source`;
-  const asRead = read !== undefined && value === read.value;
-  const showMarks = asRead && read.uncertain.length > 0;
-  const fromCode = asRead && read.fromCode === true;
-  const describedBy = [showMarks && checkId, fromCode && sourceId, note && noteId]
+  const showMarks = showsMarks(read, value);
+  const fromCode = read?.fromCode === true && value === read.value;
+  const describedBy = [showMarks && checkId, fromCode && sourceId, mark && markId, note && noteId]
     .filter(Boolean)
     .join(' ');
   return (
@@ -230,6 +246,11 @@ function TextField({
       {fromCode && (
         <p className="nameplate-source" id={sourceId}>
           {FROM_CODE}
+        </p>
+      )}
+      {mark && (
+        <p className="nameplate-mark" id={markId}>
+          {mark}
         </p>
       )}
       <p className="nameplate-status" role="status">
@@ -278,6 +299,12 @@ function ChoiceField({
 
 type PerField<T> = Partial<Record<PlateField, T>>;
 
+/** A field's text as handed over, or undefined where it holds none. */
+function givenText(text: string | undefined): string | undefined {
+  const trimmed = text?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
 /** The option found on the plate where the list has it, else the list's first. */
 const optionOf = (options: readonly string[], found: string | undefined): string =>
   (found !== undefined && options.includes(found) ? found : options[0]) ?? '';
@@ -308,7 +335,7 @@ function useDecodedYear(
     setTyped(true);
     setYear(text);
   };
-  return [year, type] as const;
+  return [year, type, typed] as const;
 }
 
 export function NameplateDialog({
@@ -346,7 +373,19 @@ export function NameplateDialog({
   const [refrigerant, setRefrigerant] = useState(() =>
     optionOf(ratings?.refrigerants ?? [], reading.ratings?.refrigerant),
   );
-  const [year, setYear] = useDecodedYear(ratings?.yearOf, manufacturer, values.serial ?? '');
+  // A pick counts once the plate named it or the user made it: the list's first alone is
+  // nobody's reading, and would overwrite the check's own.
+  const [plateAllowsGiven, setPlateAllowsGiven] = useState(
+    reading.ratings?.plateAllows !== undefined,
+  );
+  const [refrigerantGiven, setRefrigerantGiven] = useState(
+    reading.ratings?.refrigerant !== undefined,
+  );
+  const [year, setYear, yearTyped] = useDecodedYear(
+    ratings?.yearOf,
+    manufacturer,
+    values.serial ?? '',
+  );
   const [framing, setFraming] = useState<FieldRow>();
   const [busy, setBusy] = useState<PerField<boolean>>({});
   const [missed, setMissed] = useState<PerField<boolean>>({});
@@ -414,6 +453,34 @@ export function NameplateDialog({
         modelOnly && !read.model && { text: NO_MODEL_MESSAGE, note: false },
       ].filter((message) => typeof message === 'object');
   const messageIds = messages.map((_, i) => `${messageId}-${i}`);
+
+  const serial = givenText(values.serial);
+  const model = givenText(values.model);
+  const [mca, mocp, givenYear] = [values.mca, values.mocp, year].map(givenText);
+  const serialMarked = showsMarks(read.serial, values.serial);
+  const yearMarked = serialMarked && !yearTyped && givenYear !== undefined;
+  const rated: RatingValues | undefined = ratings && {
+    ...(mca !== undefined && { mca }),
+    ...(mocp !== undefined && { mocp }),
+    ...(plateAllowsGiven && { plateAllows }),
+    ...(refrigerantGiven && { refrigerant }),
+    ...(givenYear !== undefined && { year: givenYear }),
+    ...(yearMarked && { yearMarked }),
+  };
+  const accepted: NameplateValues = {
+    manufacturer,
+    ...(serial !== undefined && { serial }),
+    ...(serial !== undefined && serialMarked && { serialMarked }),
+    ...(model !== undefined && { model }),
+    ...(rated && { ratings: rated }),
+  };
+  // Use fills the screen's fields from what the dialog holds, so with nothing it would only
+  // empty them. The brand and serial of the check's dialog feed its year alone.
+  const holdsValue = rated
+    ? Object.keys(rated).length > 0
+    : modelOnly
+      ? model !== undefined
+      : serial !== undefined;
   const shownPhoto = problem ? undefined : preview;
   const textField = (row: FieldRow) => (
     <TextField
@@ -481,13 +548,19 @@ export function NameplateDialog({
               caption={RATING_CAPTIONS.plateAllows}
               value={plateAllows}
               options={ratings.plateAllows}
-              onChange={setPlateAllows}
+              onChange={(option) => {
+                setPlateAllows(option);
+                setPlateAllowsGiven(true);
+              }}
             />
             <ChoiceField
               caption={RATING_CAPTIONS.refrigerant}
               value={refrigerant}
               options={ratings.refrigerants}
-              onChange={setRefrigerant}
+              onChange={(option) => {
+                setRefrigerant(option);
+                setRefrigerantGiven(true);
+              }}
             />
           </>
         )}
@@ -523,6 +596,7 @@ export function NameplateDialog({
             read={undefined}
             busy={undefined}
             note={undefined}
+            mark={yearMarked ? FROM_MARKED_SERIAL : undefined}
             keyboard="numeric"
             onChange={setYear}
           />
@@ -535,22 +609,10 @@ export function NameplateDialog({
         <button
           type="button"
           className="text-button nameplate-button-primary"
-          onClick={() =>
-            onUse({
-              manufacturer,
-              serial: (values.serial ?? '').trim(),
-              model: (values.model ?? '').trim(),
-              ...(ratings && {
-                ratings: {
-                  mca: (values.mca ?? '').trim(),
-                  mocp: (values.mocp ?? '').trim(),
-                  plateAllows,
-                  refrigerant,
-                  year: year.trim(),
-                },
-              }),
-            })
-          }
+          disabled={!holdsValue}
+          onClick={() => {
+            if (holdsValue) onUse(accepted);
+          }}
         >
           Use
         </button>

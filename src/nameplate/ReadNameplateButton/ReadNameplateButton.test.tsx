@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 // The camera button in the DOM, with the reader stood in for: a reading opens the dialog
 // and Use hands its values over; a reader that cannot load (offline before its files were
-// fetched) shows the message instead.
+// fetched) shows the message instead; the dialog gives the focus back to the button, and a
+// reading in progress can be cancelled.
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ReadNameplateButton } from '.';
 import { fakeDialogsAndPhotoUrls } from '../../ui/jsdomFakes';
+import type { PlateReading } from '../readerApi';
 
 const reader = vi.hoisted(() => ({ readNameplate: vi.fn(), readFramed: vi.fn() }));
 const loader = vi.hoisted(() => ({ loadReader: vi.fn() }));
@@ -43,11 +45,7 @@ describe('ReadNameplateButton', () => {
     });
     const { onUse } = await choosePhoto();
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Use' }));
-    expect(onUse).toHaveBeenCalledWith({
-      manufacturer: 'Goodman',
-      serial: '0406123456',
-      model: '',
-    });
+    expect(onUse).toHaveBeenCalledWith({ manufacturer: 'Goodman', serial: '0406123456' });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
@@ -61,5 +59,71 @@ describe('ReadNameplateButton', () => {
     );
     expect(button).toBeEnabled();
     expect(onUse).not.toHaveBeenCalled();
+  });
+
+  const goodman: PlateReading = {
+    draft: {
+      manufacturer: 'Goodman',
+      serial: { value: '0406123456', uncertain: [] },
+      model: undefined,
+    },
+    lines: [],
+  };
+
+  it.each<[string, () => void]>([
+    ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['Use', () => fireEvent.click(screen.getByRole('button', { name: 'Use' }))],
+    // the platform's Escape
+    ['Escape', () => fireEvent(screen.getByRole('dialog'), new Event('cancel'))],
+  ])('gives the focus back to the camera button after %s', async (_, close) => {
+    loader.loadReader.mockResolvedValueOnce(reader);
+    reader.readNameplate.mockResolvedValueOnce(goodman);
+    const { button } = await choosePhoto();
+    await screen.findByRole('dialog');
+    screen.getByRole('textbox', { name: 'Serial Number' }).focus();
+    close();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(button).toHaveFocus();
+  });
+
+  it('cancels a reading in progress: no dialog, nothing handed over, the reader kept', async () => {
+    let finish: (reading: PlateReading) => void = () => undefined;
+    loader.loadReader.mockResolvedValue(reader);
+    reader.readNameplate.mockImplementationOnce(
+      (_photo: Blob, options?: { onProgress?: (fraction: number) => void }) =>
+        new Promise<PlateReading>((resolve) => {
+          options?.onProgress?.(0.4);
+          finish = resolve;
+        }),
+    );
+    const { onUse, button } = await choosePhoto();
+    const progress = await screen.findByRole('progressbar', {
+      name: 'Reading the nameplate photo',
+    });
+    expect(progress).toHaveAttribute('value', '0.4');
+    // the camera button keeps the focus while it waits, and the Tab key reaches Cancel
+    button.focus();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.setup().tab();
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    expect(cancel).toHaveFocus();
+    fireEvent.click(cancel);
+
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).not.toBeInTheDocument();
+    expect(button).toHaveFocus();
+    expect(button).not.toHaveAttribute('aria-disabled', 'true');
+    // the dropped reading ends later and is let go
+    await act(async () => finish(goodman));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(onUse).not.toHaveBeenCalled();
+
+    // a reading after it opens as usual
+    reader.readNameplate.mockResolvedValueOnce(goodman);
+    const input = document.querySelector<HTMLInputElement>('input[type="file"]');
+    await userEvent
+      .setup()
+      .upload(input as HTMLInputElement, new File(['y'], 'again.jpg', { type: 'image/jpeg' }));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 });

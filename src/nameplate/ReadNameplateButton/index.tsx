@@ -1,7 +1,8 @@
 // "Read Nameplate Photo": opens the camera or the photo picker, reads the plate on the
-// device, and offers what it found in the "Nameplate Reading" dialog. The reader and the
-// dialog load on the first reading only, so a screen carries little more than the button.
-import { useRef, useState } from 'react';
+// device, and offers what it found in the "Nameplate Reading" dialog; a reading in progress
+// can be cancelled. The reader and the dialog load on the first reading only, so a screen
+// carries little more than the button.
+import { useEffect, useRef, useState } from 'react';
 import type { NameplateValues, RatingsOffer } from '../NameplateDialog';
 import type { NameplateReader, PlateReading } from '../readerApi';
 import { loadReader } from '../loadReader';
@@ -48,23 +49,48 @@ export function ReadNameplateButton({
   ratings,
 }: ReadNameplateButtonProps) {
   const input = useRef<HTMLInputElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
+  // Each reading's number; a cancelled reading's answer finds a newer one here and is let go.
+  // The worker runs it to its end, so the engine stays loaded for the next.
+  const attempt = useRef(0);
+  const refocus = useRef(false);
+
+  // The dialog, or the progress row, goes away under the focus: it comes back to the button
+  // that started the reading, as the notes dialog gives it back to its own.
+  useEffect(() => {
+    if (phase.kind !== 'idle' || !refocus.current) return;
+    refocus.current = false;
+    button.current?.focus();
+  }, [phase]);
+
+  const close = () => {
+    attempt.current += 1;
+    refocus.current = true;
+    setPhase({ kind: 'idle' });
+  };
 
   async function read(file: File) {
+    attempt.current += 1;
+    const mine = attempt.current;
+    const current = () => attempt.current === mine;
     setPhase({ kind: 'reading', progress: 0 });
     try {
       const dialog = loadDialog();
       const reader = await loadReader();
       const reading = await reader.readNameplate(file, {
-        onProgress: (progress) => setPhase({ kind: 'reading', progress }),
+        onProgress: (progress) => {
+          if (current()) setPhase({ kind: 'reading', progress });
+        },
       });
       const Dialog = await dialog;
+      if (!current()) return;
       readings += 1;
       setPhase({ kind: 'read', photo: file, reading, reader, Dialog, key: readings });
     } catch {
       // A bad photo comes back as a reading with its problem; only a reader (or its dialog)
       // that cannot load rejects, which happens offline before its files were ever fetched.
-      setPhase({ kind: 'offline' });
+      if (current()) setPhase({ kind: 'offline' });
     }
   }
 
@@ -72,12 +98,17 @@ export function ReadNameplateButton({
   return (
     <span className="nameplate-read">
       <button
+        ref={button}
         type="button"
         className="icon-button nameplate-read-button"
         aria-label="Read Nameplate Photo"
         title="Read Nameplate Photo"
-        disabled={reading}
-        onClick={() => input.current?.click()}
+        // Not disabled: a disabled button drops the focus, and the keyboard would start over
+        // from the top of the page.
+        aria-disabled={reading ? true : undefined}
+        onClick={() => {
+          if (!reading) input.current?.click();
+        }}
       >
         <MaterialIcon name="photo_camera" />
       </button>
@@ -97,12 +128,17 @@ export function ReadNameplateButton({
         }}
       />
       {reading && (
-        <progress
-          className="nameplate-read-progress"
-          aria-label="Reading the nameplate photo"
-          max={1}
-          value={phase.progress}
-        />
+        <span className="nameplate-read-busy">
+          <progress
+            className="nameplate-read-progress"
+            aria-label="Reading the nameplate photo"
+            max={1}
+            value={phase.progress}
+          />
+          <button type="button" className="text-button nameplate-read-cancel" onClick={close}>
+            Cancel
+          </button>
+        </span>
       )}
       {phase.kind === 'offline' && (
         <span className="nameplate-read-message" role="alert">
@@ -119,9 +155,9 @@ export function ReadNameplateButton({
           fallbackManufacturer={fallbackManufacturer}
           modelOnly={modelOnly}
           ratings={ratings}
-          onCancel={() => setPhase({ kind: 'idle' })}
+          onCancel={close}
           onUse={(values) => {
-            setPhase({ kind: 'idle' });
+            close();
             onUse(values);
           }}
         />
