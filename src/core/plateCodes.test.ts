@@ -53,6 +53,12 @@ describe('valuesFromCodes: a 1D code beside the print', () => {
       undefined,
     ],
     [
+      'disagrees: a mark that is no letter or digit settles nothing',
+      code('1503%23456'),
+      read('1503723456', [4], serialBox),
+      undefined,
+    ],
+    [
       'disagrees: a character more',
       code('1503123456'),
       read('15031234567', [], serialBox),
@@ -121,6 +127,13 @@ describe('valuesFromCodes: a 1D code beside the print', () => {
       serial: read('150312356', [], serialBox),
     });
     expect(values.serial).toBe('1503123456');
+  });
+
+  it('takes a 1D code whose box is a sliver of its bars, the bars reaching up to the value', () => {
+    const sliver = code('1503123456', { x: 232, y: 285, width: 240, height: 4 });
+    expect(valuesFromCodes([sliver], plate, { serial: read('15O3123456', [], serialBox) })).toEqual(
+      { serial: '1503123456' },
+    );
   });
 
   it('takes nothing from a code that agrees with neither field, and leaves the other alone', () => {

@@ -49,11 +49,14 @@ const SERIAL_PREFIXES = ['S/N', 'SN', 'S'];
 // row (past the printed value) and down its column (under the printed value).
 const ROW_REACH = 24;
 const COLUMN_REACH = 5;
+// A 1D code's bars reach at most this share of its length across its scan lines.
+const BARS_REACH = 0.25;
 // How far from its printed value a code beside it stands, in the value's heights.
 const BESIDE_ACROSS = 4;
 const BESIDE_DOWN = 2.5;
 // Captions of other figures that a code beneath or beside them belongs to.
 const OTHER_NUMBER = /^(?:CAT|STOCK|PART|P ?\/ ?N|ITEM|PRODUCT|ORDER)/;
+// A printed value beside a code is read in at most this many pieces ("34 03 A12345").
 const MOST_PIECES = 4;
 
 /**
@@ -78,7 +81,7 @@ const strippedForm = (forms: readonly string[]) => forms[1] ?? forms[0];
  * S...), characters read unsurely, and characters the recogniser took for the code's too.
  * Spaces and dashes do not count; the rest must be as many.
  */
-export function agrees(code: string, print: readonly PrintChar[]): boolean {
+function agrees(code: string, print: readonly PrintChar[]): boolean {
   const wanted = [...code.toUpperCase()].filter((char) => !SEPARATOR.test(char));
   const read = print.filter(({ char }) => !SEPARATOR.test(char));
   if (wanted.length < SHORTEST || wanted.length !== read.length) return false;
@@ -88,6 +91,8 @@ export function agrees(code: string, print: readonly PrintChar[]): boolean {
     if (!printed) return false;
     const seen = printed.char.toUpperCase();
     if (seen === char) continue;
+    // only a letter or a digit settles a character of the print
+    if (!/[A-Z0-9]/.test(char)) return false;
     if (!looksAlike(char, seen) && printed.sure && !printed.others.includes(char)) return false;
     settled += 1;
   }
@@ -119,6 +124,22 @@ function gaps(a: Box, b: Box): { across: number; down: number } {
     across: Math.max(0, a.x - (b.x + b.width), b.x - (a.x + a.width)),
     down: Math.max(0, a.y - (b.y + b.height), b.y - (a.y + a.height)),
   };
+}
+
+const isMatrix = (code: PlateCode) => code.format === 'qr' || code.format === 'data-matrix';
+
+/**
+ * Where a code's marks may stand. A reader gives a 1D code's box as the scan lines that read
+ * it, which can be a sliver of its bars: they may reach further across those lines, up to a
+ * quarter of its length each way.
+ */
+function barsOf(code: PlateCode): Box {
+  const { box } = code;
+  if (isMatrix(code)) return box;
+  const reach = Math.max(box.width, box.height) * BARS_REACH;
+  return box.width >= box.height
+    ? { ...box, y: box.y - reach, height: box.height + 2 * reach }
+    : { ...box, x: box.x - reach, width: box.width + 2 * reach };
 }
 
 const beside = (code: Box, print: Box, height: number) => {
@@ -180,7 +201,8 @@ function printBeside(
   where: (run: PrintRun) => boolean = () => true,
 ): PrintRun | undefined {
   for (const run of printRuns(layout))
-    if (beside(code.box, run.box, run.height) && where(run) && agrees(form, run.chars)) return run;
+    if (beside(barsOf(code), run.box, run.height) && where(run) && agrees(form, run.chars))
+      return run;
   return undefined;
 }
 
@@ -256,7 +278,6 @@ function unescaped(text: string): string {
   }
 }
 
-const isMatrix = (code: PlateCode) => code.format === 'qr' || code.format === 'data-matrix';
 const hasFields = (code: PlateCode) =>
   isMatrix(code) && Object.keys(codeFields(code.text)).length > 0;
 
@@ -280,7 +301,8 @@ function takenFor(
     const form = forms.find((each) => agrees(each, readingChars(reading)));
     if (form !== undefined) {
       const nearValue =
-        reading.box !== undefined && beside(code.box, reading.box, Math.max(1, reading.box.height));
+        reading.box !== undefined &&
+        beside(barsOf(code), reading.box, Math.max(1, reading.box.height));
       return nearValue || captioned || printBeside(code, form, layout)
         ? laidOut(form, reading.value)
         : undefined;
