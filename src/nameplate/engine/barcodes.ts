@@ -72,7 +72,11 @@ async function codesIn(photo: KeptPhoto, region: Box, scale: number): Promise<Pl
   const ink = context(canvas);
   ink.imageSmoothingQuality = 'high';
   ink.drawImage(photo.bitmap, region.x, region.y, region.width, region.height, 0, 0, width, height);
-  const results = await readBarcodes(ink.getImageData(0, 0, width, height), OPTIONS);
+  const pixels = ink.getImageData(0, 0, width, height);
+  // the canvas's own copy of a 12-megapixel photo is 48 MB: let it go before zxing takes its
+  canvas.width = 0;
+  canvas.height = 0;
+  const results = await readBarcodes(pixels, OPTIONS);
   return results.flatMap((result) => {
     const format = FORMATS[result.format];
     if (!format || !result.isValid || result.text === '') return [];
