@@ -447,13 +447,17 @@ function drawFields(
   const { margin, caption, captionBold } = sizes;
   const codes: Rect[] = [];
   let module = Infinity;
-  /** The field's code beneath its value's ink, if it has one; the code's bottom, else the ink's. */
-  const codeBeneath = (key: 'serial' | 'model', ink: Rect, left = ink.x0): number => {
+  /** The field's code beneath its value's ink, within `span` across; its bottom, else the ink's. */
+  const codeBeneath = (
+    key: 'serial' | 'model',
+    ink: Rect,
+    [from, to]: readonly [number, number] = [margin, w - margin],
+  ): number => {
     const symbol = symbols?.[key];
     if (!symbol || !plan.codes) return ink.y1;
-    const block = codeBlock(symbol, plan.codes, false, w - 2 * margin);
+    const block = codeBlock(symbol, plan.codes, false, to - from);
     module = Math.min(module, block.module);
-    const x = Math.max(margin, Math.min(left, w - margin - block.width));
+    const x = Math.max(from, Math.min(ink.x0, to - block.width));
     const drawn = drawCode(g, block, x, ink.y1 + sizes.value * 0.3);
     codes.push(drawn);
     return drawn.y1;
@@ -505,7 +509,13 @@ function drawFields(
       g.fillText(row.caption, x, y);
       const ink = drawValue(g, row.value, x, y + size * 1.25, size, plan, palette, random);
       inks[row.key] = ink;
-      codeBottom = Math.max(codeBottom, codeBeneath(row.key, ink) + caption * 0.3);
+      const next = columns[1] ?? w - margin;
+      const span = !sideBySide
+        ? undefined
+        : index === 0
+          ? ([margin, next - caption] as const)
+          : ([next, w - margin] as const);
+      codeBottom = Math.max(codeBottom, codeBeneath(row.key, ink, span) + caption * 0.3);
       if (!sideBySide || index === 1) {
         y += size * 1.25 + caption * 0.6;
         if (symbols) y = Math.max(y, codeBottom);
@@ -531,8 +541,10 @@ function drawFields(
     let x = margin;
     g.strokeStyle = palette.ink;
     g.lineWidth = line;
+    const spans: Partial<Record<'serial' | 'model', readonly [number, number]>> = {};
     for (const [index, cell] of cells.entries()) {
       const cellWidth = (room * (shares[index] ?? 0)) / total;
+      if (cell.key) spans[cell.key] = [x, x + cellWidth];
       g.strokeRect(x, y, cellWidth, height);
       caps(caption * 0.8);
       g.fillText(cell.caption, x + pad, y + pad + caption * 0.8);
@@ -554,7 +566,7 @@ function drawFields(
     let codesBottom = y;
     for (const key of ['serial', 'model'] as const) {
       const ink = inks[key];
-      if (ink) codesBottom = Math.max(codesBottom, codeBeneath(key, { ...ink, y1: y }, ink.x0));
+      if (ink) codesBottom = Math.max(codesBottom, codeBeneath(key, { ...ink, y1: y }, spans[key]));
     }
     if (symbols) y = codesBottom + caption;
     // a second row of the table, of other numbers
@@ -593,8 +605,10 @@ function drawFields(
     value *= scale;
     y += value * 1.8;
     let x = margin;
+    let secondStart = w - margin;
     for (const row of [first, second]) {
       caps(captionSize * scale);
+      if (row === second) secondStart = x;
       g.fillText(row.caption, x, y);
       x += g.measureText(row.caption).width + gap * scale;
       inks[row.key] = drawValue(g, row.value, x, y, value, plan, palette, random);
@@ -603,7 +617,9 @@ function drawFields(
     let codesBottom = y;
     for (const row of [first, second]) {
       const ink = inks[row.key];
-      if (ink) codesBottom = Math.max(codesBottom, codeBeneath(row.key, ink));
+      const span =
+        row === first ? ([margin, secondStart] as const) : ([secondStart, w - margin] as const);
+      if (ink) codesBottom = Math.max(codesBottom, codeBeneath(row.key, ink, span));
     }
     if (symbols) y = codesBottom;
   }
