@@ -1,9 +1,9 @@
 // @ts-check
 // The photo reader's files, served from our own origin under /ocr/: ONNX Runtime's
 // WebAssembly build, the text detector and recogniser models with the recogniser's
-// characters, zxing-cpp's barcode reader, and our own worker, bundled here apart from the app. Each package's folder
-// carries its version and the worker's name a hash of its code, so a cache that keeps them
-// forever never hands out a stale file after an upgrade.
+// characters, zxing-cpp's barcode reader, and our own worker, bundled here apart from the
+// app. Each package's folder carries its version and the worker's name a hash of its code,
+// so a cache that keeps them forever never hands out a stale file after an upgrade.
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
