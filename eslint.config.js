@@ -11,6 +11,9 @@ const screenFolders = [
   'furnaceairflowscreen',
   'hvacmandatescreen',
   'platecheckscreen',
+  'records',
+  'chargescreen',
+  'temprisescreen',
 ];
 
 const appShell = {
@@ -28,6 +31,9 @@ const coreBesideScreens = {
   ampcalscreen: ['ampCal.ts'],
   furnaceairflowscreen: ['furnaceAirFlow.ts'],
   platecheckscreen: ['plateCheck.ts', 'plateTables.ts', 'fromPlate.ts'],
+  records: ['recordModel.ts', 'recordCsv.ts', 'recordBackup.ts', 'reportPdf.ts', 'pdfWriter.ts'],
+  chargescreen: ['charge.ts', 'orificeTable.ts', 'saturation.ts', 'ptTables.ts'],
+  temprisescreen: ['tempRise.ts'],
   hvacmandatescreen: [
     'decode.ts',
     'decodeOut.ts',
@@ -151,7 +157,17 @@ function boundaryConfigs() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report', '.bench'] },
+  {
+    ignores: [
+      'dist',
+      'coverage',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.bench',
+      'tables/*/.venv',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -8,6 +8,7 @@ import { cspMeta } from './scripts/csp.mjs';
 import { writeDeployConfig } from './scripts/deployConfig.mjs';
 import { contentTypeOf } from './scripts/headers.mjs';
 import { robotoSubset } from './scripts/fonts.mjs';
+import { reportFontModule } from './scripts/reportFont.mjs';
 import {
   OCR_CACHE,
   OCR_PREFIX,
@@ -150,6 +151,7 @@ export default defineConfig(() => ({
   plugins: [
     react(),
     robotoSubset(),
+    reportFontModule(),
     contentSecurityPolicy,
     prerenderHome,
     ocrReader(),

@@ -8,9 +8,11 @@ const screens: [card: string, title: string][] = [
   ['Sq. Ft.', 'Sq. Ft. Calculator'],
   ['Dew Point', 'Dew Point'],
   ['Nameplate Check', 'Nameplate Check'],
+  ['Refrigerant Charge', 'Refrigerant Charge'],
+  ['Temperature Rise', 'Temperature Rise'],
 ];
 
-test('the seven cards stand in two columns in order, and each opens its tool', async ({ page }) => {
+test('the nine cards stand in two columns in order, and each opens its tool', async ({ page }) => {
   const home = new Home(page);
   await home.openAgreed();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
@@ -20,12 +22,13 @@ test('the seven cards stand in two columns in order, and each opens its tool', a
   const boxes = [];
   for (const card of cardTitles) boxes.push(await home.card(card).boundingBox());
   // Amperage and AC Tonnage, then HVAC Manufacture and Furnace Air, then Sq. Ft. and Dew Point,
-  // then Nameplate Check alone under the left column.
-  for (let row = 0; row < 3; row += 1) {
+  // then Nameplate Check and Refrigerant Charge, then Temperature Rise alone under the left
+  // column.
+  for (let row = 0; row < 4; row += 1) {
     const [left, right] = [boxes[row * 2], boxes[row * 2 + 1]];
     expect(left && right && Math.abs(left.y - right.y) < 1 && left.x < right.x).toBe(true);
   }
-  const [above, last] = [boxes[4], boxes[6]];
+  const [above, last] = [boxes[6], boxes[8]];
   expect(above && last && Math.abs(above.x - last.x) < 1 && last.y > above.y).toBe(true);
   for (const [card, title] of screens) {
     const screen = await home.openTool(card, title);
@@ -66,7 +69,7 @@ test('the drawer shows the app, its glyphs, the disclaimer and the copyright lin
   const year = String(new Date().getFullYear());
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   await expect(drawer.getByText('Version 2.0.3')).toBeVisible();
-  // A glyph for each of the seven tools, three to a row.
+  // A glyph for each of the nine tools, three to a row.
   await expect(drawer.locator('svg')).toHaveCount(cardTitles.length);
   await expect(
     drawer.getByText('This calculator app is provided for entertainment purposes only.', {
@@ -74,7 +77,8 @@ test('the drawer shows the app, its glyphs, the disclaimer and the copyright lin
     }),
   ).toBeVisible();
   await expect(drawer.getByText(new RegExp(`Copyright .*${year}`))).toBeVisible();
-  await expect(drawer.getByRole('button')).toHaveCount(0);
+  // Its one control opens the site records.
+  await expect(drawer.getByRole('button')).toHaveText([/^Site Records/]);
   await page.goBack();
   await expectClosed(drawer);
   await expect(home.appTitle).toBeVisible();

@@ -280,6 +280,33 @@ export const toolVisits: readonly ToolVisit[] = [
     shows: "30 A protection is within the plate's limits (17.9 A to 35 A)",
     heading: 'Nameplate Check Results',
   },
+  {
+    card: 'Refrigerant Charge',
+    title: 'Refrigerant Charge',
+    fill: [
+      ['Suction Pressure (PSIG)', '118'],
+      ['Suction Line Temperature (℉)', '52'],
+      ['Indoor Wet Bulb (℉)', '66'],
+      ['Outdoor Dry Bulb (℉)', '85'],
+    ],
+    tooltip: 'Check Charge',
+    shows: 'Within target',
+    heading: 'Refrigerant Charge Results',
+  },
+  {
+    card: 'Temperature Rise',
+    title: 'Temperature Rise',
+    fill: [
+      ['Return Air Temperature (℉)', '70'],
+      ['Supply Air Temperature (℉)', '125'],
+      ['Lowest', '35'],
+      ['Highest', '65'],
+      ['Input Rating (BTU/Hr)', '80000'],
+    ],
+    tooltip: 'Check Temperature Rise',
+    shows: "Within the plate's range (35–65 ℉)",
+    heading: 'Temperature Rise Results',
+  },
 ];
 
 /** The home screen's cards in grid order, left to right, then down. */
@@ -291,6 +318,8 @@ export const cardTitles = [
   'Sq. Ft.',
   'Dew Point',
   'Nameplate Check',
+  'Refrigerant Charge',
+  'Temperature Rise',
 ] as const;
 
 /** Opens a tool from the home screen and shows its worked result. */

@@ -106,6 +106,38 @@ const shared: Record<string, string> = {
       'Largest Protection Allowed: 35 A breaker or fuse',
     ],
   ),
+  'Refrigerant Charge': record(
+    'Refrigerant Charge',
+    [
+      'Refrigerant: R-410A',
+      'Metering Device: Fixed Orifice (Piston)',
+      'Suction Pressure: 118 psig',
+      'Suction Line Temperature: 52 ℉',
+      'Indoor Wet Bulb: 66 ℉',
+      'Outdoor Dry Bulb: 85 ℉',
+    ],
+    [
+      'Suction Saturation: 39.8 ℉',
+      'Superheat: 12.2 ℉',
+      'Target Superheat: 15.0 ℉',
+      'Charge: Within target',
+    ],
+  ),
+  'Temperature Rise': record(
+    'Temperature Rise',
+    [
+      'Return Air Temperature: 70 ℉',
+      'Supply Air Temperature: 125 ℉',
+      'Rise Range on the Plate: 35–65 ℉',
+      'Input Rating: 80000 Btu/h',
+      'Efficiency: 80 %',
+    ],
+    [
+      'Temperature Rise: 55 ℉',
+      "Rise Check: Within the plate's range (35–65 ℉)",
+      'Estimated Air Flow (CFM): 1077 CFM',
+    ],
+  ),
 };
 
 for (const tool of toolVisits) {

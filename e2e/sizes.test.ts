@@ -217,24 +217,27 @@ for (const [width, height] of [
   });
 }
 
-test('a desktop window shows all seven cards; a phone keeps two square columns', async ({
+test('a desktop window shows all nine cards; a phone keeps two square columns', async ({
   page,
 }) => {
   const home = new Home(page);
   await home.openAgreed();
-  // A desktop height: below it the four rows would shrink the cards past their smallest.
-  for (const [width, height, ratio] of [
-    [1280, 800, 1.5],
-    [1000, 800, 1],
-    [390, 844, 1],
+  // A desktop height: below it the five rows would shrink the cards past their smallest.
+  // A phone's five rows of two run past its height: it scrolls, as the test below shows.
+  for (const [width, height, ratio, whole] of [
+    [1280, 800, 1.5, true],
+    [1000, 800, 1, true],
+    [390, 844, 1, false],
   ] as const) {
     await page.setViewportSize({ width, height });
     const footer = await page.getByRole('contentinfo').boundingBox();
     for (const card of cardTitles) {
       const box = await home.card(card).boundingBox();
-      expect(box && footer && box.y >= 0 && box.y + box.height <= footer.y, `${card} in view`).toBe(
-        true,
-      );
+      if (whole)
+        expect(
+          box && footer && box.y >= 0 && box.y + box.height <= footer.y,
+          `${card} in view`,
+        ).toBe(true);
       expect(box && Math.abs(box.width / box.height - ratio) < 0.02).toBe(true);
     }
     const [first, second] = [

@@ -96,6 +96,35 @@ const TOOLS = [
       'Year of Manufacture': '2012',
     })),
   },
+  {
+    route: '/Charge',
+    card: 'Refrigerant Charge',
+    title: 'Refrigerant Charge',
+    results: 'Refrigerant Charge Results',
+    calculate: 'Check Charge',
+    inputs: ['50', '52', '54'].map((line) => ({
+      'Suction Pressure (PSIG)': '118',
+      'Suction Line Temperature (℉)': line,
+      'Liquid Pressure (PSIG)': '365',
+      'Liquid Line Temperature (℉)': '98',
+      'Indoor Wet Bulb (℉)': '66',
+      'Outdoor Dry Bulb (℉)': '85',
+    })),
+  },
+  {
+    route: '/TempRise',
+    card: 'Temperature Rise',
+    title: 'Temperature Rise',
+    results: 'Temperature Rise Results',
+    calculate: 'Check Temperature Rise',
+    inputs: ['120', '125', '130'].map((supply) => ({
+      'Return Air Temperature (℉)': '70',
+      'Supply Air Temperature (℉)': supply,
+      Lowest: '35',
+      Highest: '65',
+      'Input Rating (BTU/Hr)': '80000',
+    })),
+  },
 ];
 
 const CPU_SLOWDOWN = 4;
@@ -112,7 +141,12 @@ const LIMITS = {
   toolLcp: 1.5,
   calculateMs: 16,
   openWarmMs: 150,
+  recordsMs: 100,
 };
+
+// The site records' route, measured like a tool's; and its store filled for the timings.
+const RECORDS_ROUTE = '/Records';
+const SEEDED = { records: 500, unitsEach: 5 };
 
 class UsageError extends Error {}
 
@@ -325,6 +359,7 @@ async function measureRoutes(browser, origin) {
     await initialLoad(browser, origin, '/', true),
   ];
   for (const tool of TOOLS) loads.push(await initialLoad(browser, origin, tool.route, true));
+  loads.push(await initialLoad(browser, origin, RECORDS_ROUTE, true));
   // A tool route that fetched nothing beyond the home screen's scripts never opened its tool.
   const homeScripts = new Set(loads[0].files.filter((f) => f.kind === 'script').map((f) => f.url));
   for (const load of loads.slice(2)) {
@@ -363,6 +398,188 @@ function armClickTiming({ target, button, title }) {
     observer.observe(target, { childList: true, subtree: true, characterData: true });
     const timer = setTimeout(() => done(undefined), 10_000);
   });
+}
+
+/**
+ * In the page: fills the records store with `records` visits of `unitsEach` units, each unit
+ * with a result and its own 640 x 480 JPEG photo, in the store's own shape.
+ */
+async function seedRecords({ records, unitsEach }) {
+  const canvas = new OffscreenCanvas(640, 480);
+  const ink = canvas.getContext('2d');
+  ink.fillStyle = '#9aa';
+  ink.fillRect(0, 0, 640, 480);
+  ink.fillStyle = '#123';
+  for (let i = 0; i < 40; i += 1)
+    ink.fillText(`MODEL NO. GSX1403${i}  SERIAL 1503123456`, 20, 12 * i + 12);
+  const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('korvane-records');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const fields = {
+    manufacturer: 'Goodman',
+    model: 'GSX140361KB',
+    serial: '1503123456',
+    manufactureDate: 'March, 2015',
+    age: 'About 11 years old',
+    refrigerant: 'R-410A',
+    mca: '17.9',
+    mocp: '35',
+  };
+  const result = {
+    id: 'x',
+    saved: 1,
+    title: 'Nameplate Check',
+    recorded: { year: 2026, month: 1, day: 2, hour: 3, minute: 4 },
+    inputs: [{ caption: 'Minimum Circuit Ampacity', value: '17.9', unit: 'A' }],
+    results: [
+      {
+        caption: 'Protection',
+        value: "30 A breaker is within the plate's limits (17.9 A to 35 A)",
+      },
+    ],
+  };
+  const tx = db.transaction(['records', 'units', 'photos'], 'readwrite');
+  for (let r = 0; r < records; r += 1) {
+    tx.objectStore('records').put({
+      id: `r${r}`,
+      changed: r,
+      title: `${r} Elm St`,
+      opened: { year: 2026, month: 1, day: 2 },
+    });
+    for (let u = 0; u < unitsEach; u += 1) {
+      const id = `r${r}u${u}`;
+      tx.objectStore('units').put({
+        id,
+        recordId: `r${r}`,
+        changed: r,
+        created: u,
+        equipmentType: 'Heat Pump',
+        fields,
+        marks: {},
+        photoId: `${id}p`,
+        notes: '',
+        results: [{ ...result, id: `${id}x` }],
+      });
+      tx.objectStore('photos').put({
+        id: `${id}p`,
+        unitId: id,
+        changed: r,
+        blob: jpeg,
+        width: 640,
+        height: 480,
+      });
+    }
+  }
+  await new Promise((resolve, reject) => {
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+}
+
+// In the page: a timing from the click's capture to `done()` holding, checked on each change.
+// (The page's policy allows no eval, so the two conditions live here.)
+function armUntil({ button, kind }) {
+  const done =
+    kind === 'list'
+      ? () => document.querySelectorAll('[aria-label="Records"] > li').length >= 50
+      : () =>
+          [...document.querySelectorAll('[role="status"]')].some((node) =>
+            node.textContent?.startsWith('Saved to'),
+          );
+  window.benchTiming = new Promise((resolvePromise) => {
+    let clicked;
+    const finish = (value) => {
+      observer.disconnect();
+      window.removeEventListener('click', onClick, true);
+      clearTimeout(timer);
+      resolvePromise(value);
+    };
+    const observer = new MutationObserver(() => {
+      if (clicked !== undefined && done()) finish({ dom: performance.now() - clicked });
+    });
+    const onClick = (event) => {
+      if (clicked === undefined && button.contains(event.target)) clicked = performance.now();
+    };
+    window.addEventListener('click', onClick, true);
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const timer = setTimeout(() => finish(undefined), 20_000);
+  });
+}
+
+async function timedUntil(page, button, kind) {
+  await page.evaluate(armUntil, { button: await button.elementHandle(), kind });
+  await button.click();
+  return page.evaluate(() => window.benchTiming);
+}
+
+/**
+ * At a slowed CPU, with the store full: the drawer row's tap to the whole list of records, and
+ * a unit's save from a tool to the snack bar that says where it went.
+ */
+async function measureRecords(browser, origin) {
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    storageState: { cookies: [], origins: [{ origin, localStorage: [AGREEMENT] }] },
+  });
+  const release = holdOpen(() => context.close());
+  const result = { open: [], save: [] };
+  const problems = [];
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    await page.goto(origin + RECORDS_ROUTE, { waitUntil: 'networkidle' });
+    await page.getByText('No site records yet.').waitFor();
+    await page.evaluate(seedRecords, SEEDED);
+    await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const row = () =>
+      page
+        .getByRole('dialog', { name: 'Navigation menu' })
+        .getByRole('button', { name: /^Site Records/ });
+    for (let i = 0; i < 4; i += 1) {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await row().waitFor();
+      const timing = await timedUntil(page, row(), 'list');
+      if (!timing) throw new Error('the list of records did not open');
+      // The first opening fetches the screen: the ones after it are the ones a user repeats.
+      if (i > 0) result.open.push(timing.dom);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('heading', { level: 1, name: 'Korvane HVAC Calculator' }).waitFor();
+    }
+    await page
+      .getByRole('navigation', { name: 'Tools' })
+      .getByRole('button', { name: 'Amperage', exact: true })
+      .click();
+    await page.getByRole('textbox', { name: 'KW Rating', exact: true }).fill('10');
+    await page.getByRole('button', { name: 'Calculate Ampacity', exact: true }).click();
+    for (let i = 0; i < 4; i += 1) {
+      await page.getByRole('button', { name: 'Save to Record' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Save to Record' });
+      const save = dialog.getByRole('button', { name: 'Save', exact: true });
+      await save.and(page.locator(':enabled')).waitFor();
+      await dialog
+        .getByRole('combobox', { name: 'Unit', exact: true })
+        .selectOption({ label: 'New Unit' });
+      const timing = await timedUntil(page, save, 'saved');
+      if (!timing) throw new Error('the save did not finish');
+      if (i > 0) result.save.push(timing.dom);
+      await page.getByRole('button', { name: 'Undo' }).click();
+      await page.getByText('Save undone').waitFor();
+    }
+    return { result, problems };
+  } catch (error) {
+    problems.push(`records: ${error.message.split('\n')[0]}`);
+    return { result, problems };
+  } finally {
+    await release();
+  }
 }
 
 async function timedClick(page, { target, button, title }) {
@@ -573,9 +790,11 @@ async function main() {
     const closeBrowser = holdOpen(() => browser.close());
     let loads;
     let interactions;
+    let records;
     try {
       loads = await measureRoutes(browser, origin);
       interactions = await measureInteractions(browser, origin);
+      records = await measureRecords(browser, origin);
     } finally {
       await closeBrowser();
     }
@@ -605,6 +824,7 @@ async function main() {
       { route: '/', agreed: false },
       { route: '/', agreed: true },
       ...TOOLS.map((tool) => ({ route: tool.route, agreed: true })),
+      { route: RECORDS_ROUTE, agreed: true },
     ];
     const labelOf = ({ route, agreed }) => (agreed ? route : `${route} (terms not yet accepted)`);
     console.log(`\nLighthouse, mobile defaults, ${options.runs} run(s) a route`);
@@ -678,9 +898,29 @@ async function main() {
       }),
     );
 
+    console.log(
+      `\nSite records at ${CPU_SLOWDOWN}x CPU slowdown, ${SEEDED.records} records of ${SEEDED.unitsEach} units with photos (ms; median of 3, slowest in brackets): open = drawer row to the list's first 50 records, the latest (the rest follow on "Show More Records"), save = Save to the snack bar`,
+    );
+    printTable(
+      ['what', 'ms'],
+      [
+        ['open the list', spread(records.result.open)],
+        ['save a unit', spread(records.result.save)],
+      ],
+    );
+    if (records.result.open.length)
+      checks.push(
+        check('records list open ms', median(records.result.open), LIMITS.recordsMs, true, ms),
+      );
+    if (records.result.save.length)
+      checks.push(
+        check('records unit save ms', median(records.result.save), LIMITS.recordsMs, true, ms),
+      );
+
     const problems = [
       ...loads.flatMap((load) => load.problems.map((problem) => `${load.route}: ${problem}`)),
       ...interactions.problems,
+      ...records.problems,
     ];
     console.log('\nBudgets');
     for (const item of checks) {
@@ -707,6 +947,7 @@ async function main() {
         initialLoad: loads,
         lighthouse: audits,
         interactions: interactions.results,
+        records: records.result,
         budgets: checks.map(({ name, value, limit, atMost, pass }) => ({
           name,
           value,

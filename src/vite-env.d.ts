@@ -25,3 +25,22 @@ declare const __OCR_FILES__: readonly { url: string; bytes: number }[];
 
 /** The service worker's cache that keeps the photo reader's files. */
 declare const __OCR_CACHE__: string;
+
+/** The report's font for the PDF writer, built by scripts/reportFont.mjs. */
+declare module 'virtual:report-font' {
+  interface ReportFont {
+    name: string;
+    unitsPerEm: number;
+    ascent: number;
+    descent: number;
+    capHeight: number;
+    bbox: [number, number, number, number];
+    /** Code point, glyph id, advance. */
+    glyphs: [number, number, number][];
+    /** The TrueType file deflated, in base64. */
+    file: string;
+    length: number;
+  }
+  const fonts: [ReportFont, ReportFont];
+  export default fonts;
+}

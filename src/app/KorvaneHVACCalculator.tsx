@@ -28,6 +28,9 @@ const screens: Readonly<Record<string, () => Promise<{ default: Screen }>>> = {
   '/SqFtCal': () => import('../calculate_sqft/SqftCalScreen'),
   '/DewPoint': () => import('../dewpointscreen/DewPointScreen'),
   '/PlateCheck': () => import('../platecheckscreen/PlateCheckScreen'),
+  '/Charge': () => import('../chargescreen/ChargeScreen'),
+  '/TempRise': () => import('../temprisescreen/TempRiseScreen'),
+  '/Records': () => import('../records/RecordsScreen'),
 };
 
 export const routes: Readonly<Record<string, Screen>> = Object.fromEntries(

@@ -1,4 +1,4 @@
-// The home screen: the seven tool cards, the footer copyright link, and the side drawer, on
+// The home screen: the nine tool cards, the footer copyright link, and the side drawer, on
 // plain elements, pre-rendered into the page at build time.
 import { useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import {
@@ -13,6 +13,7 @@ import type { Task } from '../class/task';
 import { makerSite, openExternal } from '../platform/externalLink';
 import { calendarYear, type Clock } from '../platform/clock';
 import { readerStatus, sizeText } from '../platform/readerStatus';
+import { isKept } from '../platform/storagePersistence';
 import { argbToCss, purple } from '../ui/colors';
 import { Glyph } from '../ui/Glyph';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -103,6 +104,31 @@ function PhotoReaderRow() {
   );
 }
 
+/** The site records, with whether the browser keeps them through a clean-up. */
+function SiteRecordsRow({ onOpen }: { onOpen: () => void }) {
+  const [kept, setKept] = useState<boolean>();
+  useEffect(() => {
+    let current = true;
+    void isKept().then((answer) => current && setKept(answer === true));
+    return () => {
+      current = false;
+    };
+  }, []);
+  return (
+    <>
+      <button type="button" className="drawer-row drawer-row-button" onClick={onOpen}>
+        <span className="drawer-row-title">Site Records</span>
+        {kept !== undefined && (
+          <span className="secondary-text">
+            {kept ? 'Kept on this device' : 'This browser may clear these records: back them up'}
+          </span>
+        )}
+      </button>
+      <hr className="divider" />
+    </>
+  );
+}
+
 export function MyHomePage({ eulaAccepted, openTool, clock, returnFocusTo }: MyHomePageProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = () => setDrawerOpen(false);
@@ -181,6 +207,12 @@ export function MyHomePage({ eulaAccepted, openTool, clock, returnFocusTo }: MyH
             <GlyphRow key={tasks[0]?.route} tasks={tasks} />
           ))}
           <hr className="divider" />
+          <SiteRecordsRow
+            onOpen={() => {
+              closeDrawer();
+              if (eulaAccepted) openTool('/Records');
+            }}
+          />
           <PhotoReaderRow />
           <p className="disclaimer">{disclaimer}</p>
           <p className="drawer-copyright">{drawerCopyright(year)}</p>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layPlate } from './plateFixture';
+import { layPlate, type PlateRow } from './plateFixture';
 import { findPlateRatings, readFramedRating } from './plateRatings';
 
 describe('findPlateRatings', () => {
@@ -183,5 +183,82 @@ describe('readFramedRating', () => {
     const read = readFramedRating(kind, line(text));
     expect(read?.value).toBe(value);
     if (read) expect(read.uncertain).toEqual(uncertain);
+  });
+});
+
+describe('findPlateRatings on a furnace plate', () => {
+  // rows as a detector gives them; the rise range's two ends and the input rating
+  it.each<[string, (string | PlateRow)[], string?, string?, string?]>([
+    ['one line each', ['TEMP. RISE 35-65 °F', 'INPUT BTU/HR 80,000'], '35', '65', '80000'],
+    [
+      'captions apart from their figures',
+      ['AIR TEMP RISE     30 - 60°F', 'INPUT BTU/HR     100000'],
+      '30',
+      '60',
+      '100000',
+    ],
+    ['a range in words', ['TEMPERATURE RISE RANGE 40 TO 70 F'], '40', '70', undefined],
+    [
+      'Celsius first, then Fahrenheit',
+      ['AIR TEMP. RISE 17-33 °C (30-60 °F)'],
+      '30',
+      '60',
+      undefined,
+    ],
+    [
+      'Celsius alone is no Fahrenheit range',
+      ['AIR TEMP RISE 17-33 °C'],
+      undefined,
+      undefined,
+      undefined,
+    ],
+    [
+      'the maximum input, an output beside it',
+      ['MAX. INPUT 60,000 BTUH  OUTPUT 48,000 BTUH'],
+      undefined,
+      undefined,
+      '60000',
+    ],
+    [
+      'an output printed between label and figure',
+      ['INPUT / OUTPUT 80000 64000'],
+      undefined,
+      undefined,
+      undefined,
+    ],
+    [
+      'a figure too small for a furnace input',
+      ['INPUT 115 VOLTS'],
+      undefined,
+      undefined,
+      undefined,
+    ],
+    [
+      'a cooling plate',
+      ['MIN CKT AMPS 17.9', 'REFRIGERANT R-410A'],
+      undefined,
+      undefined,
+      undefined,
+    ],
+  ])('%s', (_, rows, lowest, highest, input) => {
+    const ratings = findPlateRatings(layPlate(rows));
+    expect(ratings.riseLowest?.value).toBe(lowest);
+    expect(ratings.riseHighest?.value).toBe(highest);
+    expect(ratings.input?.value).toBe(input);
+  });
+
+  it('marks a look-alike or an unsure figure for checking', () => {
+    const ratings = findPlateRatings(
+      layPlate([{ text: 'AIR TEMP RISE 35-65 F', low: [18] }, 'INPUT BTU/HR 8O,OOO']),
+    );
+    expect(ratings.riseHighest).toMatchObject({ value: '65', uncertain: [1] });
+    expect(ratings.input).toMatchObject({ value: '80000', uncertain: [1, 2, 3, 4] });
+  });
+
+  it.each([
+    ['R-407C', 'R-407C'],
+    ['HFC-134a', 'R-134a'],
+  ])('names the refrigerant %s', (printed, refrigerant) => {
+    expect(findPlateRatings(layPlate([`REFRIGERANT ${printed}`])).refrigerant).toBe(refrigerant);
   });
 });

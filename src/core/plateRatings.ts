@@ -1,6 +1,7 @@
 // The electrical ratings and the refrigerant on a plate's recognised lines: the minimum
 // circuit ampacity and the largest protection after their labels, found the way the serial
-// is, what protection the plate allows, and whether it rates more than one supply.
+// is, what protection the plate allows, and whether it rates more than one supply; and a
+// furnace's temperature rise range and input rating, read along their label's row.
 import type { TextLine } from './plateText';
 import type { FieldText } from './serialRepair';
 import { isJunk, layoutOf, type Candidate, type Piece, type PlateLayout } from './plateGeometry';
@@ -16,8 +17,8 @@ import { UNCERTAIN_BELOW } from './serialRepair';
 
 /** The plate's protection as the check's drop-down names it. */
 export type PlateAllows = 'Fuse or HACR Breaker' | 'Fuse Only';
-/** The refrigerants the check's drop-down names. */
-export type PlateRefrigerant = 'R-22' | 'R-410A' | 'R-32' | 'R-454B';
+/** The refrigerants the checks' drop-downs name. */
+export type PlateRefrigerant = 'R-22' | 'R-410A' | 'R-32' | 'R-454B' | 'R-407C' | 'R-134a';
 
 export interface PlateRatings {
   /** Minimum circuit ampacity, as printed ("17.9"). */
@@ -29,6 +30,11 @@ export interface PlateRatings {
   refrigerant: PlateRefrigerant | undefined;
   /** The plate rates more than one supply (208/230 and 460, say): the figures are the first's. */
   severalRows: boolean;
+  /** A furnace's temperature rise range (℉), lowest and highest, as printed ("35", "65"). */
+  riseLowest: FieldText | undefined;
+  riseHighest: FieldText | undefined;
+  /** A furnace's input rating (BTU/h), its digits alone ("80000" for "80,000"). */
+  input: FieldText | undefined;
 }
 
 // Units and marks between a rating's label and its figure.
@@ -125,12 +131,15 @@ function rating(layout: PlateLayout, kind: 'mca' | 'mocp'): Rating {
   return { field: ratingField(layout, value.parts), label: value.label, several };
 }
 
-const REFRIGERANT = /(?<![A-Z0-9])(?:R|HCFC|HFC) ?-? ?(22|4[1I][O0]A|32|454B)(?![A-Z0-9])/g;
+const REFRIGERANT =
+  /(?<![A-Z0-9])(?:R|HCFC|HFC) ?-? ?(22|4[1I][O0]A|32|454B|4[O0]7C|134A)(?![A-Z0-9])/g;
 const refrigerantNames: Readonly<Record<string, PlateRefrigerant>> = {
   '22': 'R-22',
   '410A': 'R-410A',
   '32': 'R-32',
   '454B': 'R-454B',
+  '407C': 'R-407C',
+  '134A': 'R-134a',
 };
 
 /** The refrigerant named on the plate: the one after a REFRIGERANT label, else the first named. */
@@ -157,12 +166,101 @@ function refrigerantOf(layout: PlateLayout): PlateRefrigerant | undefined {
   return (afterLabel ?? named[0])?.name;
 }
 
+/** A row of the plate read as one text, with each character's confidence (a gap's is sure). */
+interface RowText {
+  text: string;
+  confidences: number[];
+}
+
+function rowTexts(layout: PlateLayout): RowText[] {
+  return layout.rows.map(({ pieces }) => {
+    const confidences: number[] = [];
+    const texts = pieces.map((piece, at) => {
+      if (at > 0) confidences.push(100);
+      const line = layout.lines[piece.line];
+      for (let i = 0; i < piece.text.length; i += 1)
+        confidences.push(line?.confidences[piece.start + i] ?? 100);
+      return piece.text;
+    });
+    return { text: texts.join(' '), confidences };
+  });
+}
+
+// The furnace's captions: "TEMP. RISE", "AIR TEMP RISE", "TEMPERATURE RISE RANGE"; "INPUT",
+// "MAX. INPUT", "INPUT BTU/HR", never OUTPUT (the heat delivered).
+const RISE_LABEL = /(?<![A-Z])(?:AIR ?)?TEMP(?:ERATURE)?\.? ?RISE(?![A-Z])/;
+const INPUT_LABEL = /(?<![A-Z])INPUT(?![A-Z])/;
+// Two figures with a dash or TO between, and the unit after them where it is printed; a
+// recogniser reads the degree sign as a mark of its own or leaves it out.
+const RISE_RANGE =
+  /(?<![0-9.])([0-9O]{2,3}) ?(?:-|TO) ?([0-9O]{2,3})(?![0-9.])(?: ?(?:[^A-Z0-9 ]|DEG\.?)? ?([FC])(?![A-Z]))?/g;
+// A furnace input: 10,000 to 999,999 BTU/h, thousands apart or not.
+const INPUT_FIGURE = /(?<![0-9.,])([0-9O]{2,3}(?:[,.][0-9O]{3})|[0-9O]{5,6})(?![0-9])/;
+// How far past its label a figure may stand on the row, in characters.
+const REACH = 40;
+
+/** The characters of `row` from `from` to `to`, with the look-alike O read as 0. */
+function figureAt(row: RowText, from: number, to: number): FieldText {
+  const uncertain: number[] = [];
+  const confidences: number[] = [];
+  let value = '';
+  for (let at = from; at < to; at += 1) {
+    const char = row.text[at] ?? '';
+    if (char === ',' || char === '.') continue;
+    const confidence = row.confidences[at] ?? 100;
+    if (char === 'O' || confidence < UNCERTAIN_BELOW) uncertain.push(value.length);
+    confidences.push(confidence);
+    value += char === 'O' ? '0' : char;
+  }
+  return { value, uncertain, confidences };
+}
+
+/** Where a label's figures begin: just past it on its row, or undefined for a row without it. */
+function afterLabel(row: RowText, label: RegExp): number | undefined {
+  const match = label.exec(row.text);
+  return match ? match.index + match[0].length : undefined;
+}
+
+function riseRange(rows: readonly RowText[]): [FieldText, FieldText] | undefined {
+  for (const row of rows) {
+    const from = afterLabel(row, RISE_LABEL);
+    if (from === undefined) continue;
+    const reach = row.text.slice(from, from + REACH);
+    const pairs = [...reach.matchAll(RISE_RANGE)];
+    // a plate that prints ℃ and ℉ both gives the ℉ range; one in ℃ alone is no ℉ figure
+    const pair = pairs.find((each) => each[3] !== 'C');
+    if (!pair?.[1] || !pair[2]) continue;
+    const lowAt = from + pair.index + pair[0].indexOf(pair[1]);
+    const highAt = from + pair.index + pair[0].lastIndexOf(pair[2]);
+    return [
+      figureAt(row, lowAt, lowAt + pair[1].length),
+      figureAt(row, highAt, highAt + pair[2].length),
+    ];
+  }
+  return undefined;
+}
+
+function inputRating(rows: readonly RowText[]): FieldText | undefined {
+  for (const row of rows) {
+    const from = afterLabel(row, INPUT_LABEL);
+    if (from === undefined) continue;
+    const reach = row.text.slice(from, from + REACH);
+    const figure = INPUT_FIGURE.exec(reach);
+    // the heat delivered, printed between, is another figure's label
+    if (!figure?.[1] || /OUTPUT/.test(reach.slice(0, figure.index))) continue;
+    return figureAt(row, from + figure.index, from + figure.index + figure[1].length);
+  }
+  return undefined;
+}
+
 /** The ratings on a plate, from the lines a recogniser read on its photo. */
 export function findPlateRatings(lines: readonly TextLine[]): PlateRatings {
   const layout = layoutOf(lines);
   const mca = rating(layout, 'mca');
   const mocp = rating(layout, 'mocp');
   const protection = layout.pieces.filter((piece) => piece.label === 'mocp');
+  const rows = rowTexts(layout);
+  const [riseLowest, riseHighest] = riseRange(rows) ?? [];
   return {
     mca: mca.field,
     mocp: mocp.field,
@@ -173,6 +271,9 @@ export function findPlateRatings(lines: readonly TextLine[]): PlateRatings {
       : undefined,
     refrigerant: refrigerantOf(layout),
     severalRows: mca.several || mocp.several,
+    riseLowest,
+    riseHighest,
+    input: inputRating(rows),
   };
 }
 

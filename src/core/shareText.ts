@@ -41,7 +41,7 @@ export interface ShareSummary {
 const CONTINUATION = '  ';
 
 // The panel's pointer to the notes dialog means nothing on paper.
-const SEE_NOTES = /\s*\(See Notes\)/g;
+export const SEE_NOTES = /\s*\(See Notes\)/g;
 
 function rowText({ caption, value, flag, note }: ShareRow): string {
   const [first = '', ...rest] = [value.replace(SEE_NOTES, ''), ...(note ? [note] : [])]

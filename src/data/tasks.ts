@@ -1,4 +1,4 @@
-// The seven home-screen tools in grid order, the app's fixed names and its accent colour.
+// The nine home-screen tools in grid order, the app's fixed names and its accent colour.
 import type { Task } from '../class/task';
 
 export const appTitle = 'Korvane HVAC Calculator';
@@ -54,6 +54,18 @@ export const taskArray: readonly Task[] = [
     route: '/PlateCheck',
     color: indigoTint,
     icon: { style: 'material', name: 'fact_check' },
+  },
+  {
+    title: 'Refrigerant Charge',
+    route: '/Charge',
+    color: indigoTint,
+    icon: { style: 'material', name: 'ac_unit' },
+  },
+  {
+    title: 'Temperature Rise',
+    route: '/TempRise',
+    color: indigoTint,
+    icon: { style: 'material', name: 'local_fire_department' },
   },
 ];
 

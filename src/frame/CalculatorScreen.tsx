@@ -1,6 +1,7 @@
 // The frame all the calculator screens share: app bar with back and notes controls, the
 // results panel above the input panel, the floating calculate button and the failure snack bar.
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { PlateKeeperContext, plateKeeper } from '../ui/keptPlate';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useNavigation } from '../ui/navigationContext';
 import { NotesDialog } from './NotesDialog';
@@ -90,58 +91,62 @@ export function CalculatorScreen({
   const [notesOpen, setNotesOpen] = useState(false);
   const inputHeadingId = useId();
   const titleRef = useRef<HTMLHeadingElement>(null);
+  // A photo's "Use" leaves the plate here for the next save to a record from this screen.
+  const [keeper] = useState(plateKeeper);
   // A screen reader starts on the tool's name, and the keyboard from the top of the tool.
   useEffect(() => titleRef.current?.focus(), []);
 
   return (
-    <div className="calculator">
-      <header className="appbar calculator-appbar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="Back"
-          onClick={() => navigation.back()}
-        >
-          <MaterialIcon name="keyboard_backspace" />
-        </button>
-        <h1 ref={titleRef} className="appbar-title" tabIndex={-1}>
-          <span className="appbar-title-text">{title}</span>
-        </h1>
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="Application Notes"
-          aria-haspopup="dialog"
-          onClick={() => setNotesOpen(true)}
-        >
-          <MaterialIcon name="info" />
-        </button>
-      </header>
+    <PlateKeeperContext.Provider value={keeper}>
+      <div className="calculator">
+        <header className="appbar calculator-appbar">
+          <button
+            type="button"
+            className="icon-button"
+            aria-label="Back"
+            onClick={() => navigation.back()}
+          >
+            <MaterialIcon name="keyboard_backspace" />
+          </button>
+          <h1 ref={titleRef} className="appbar-title" tabIndex={-1}>
+            <span className="appbar-title-text">{title}</span>
+          </h1>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label="Application Notes"
+            aria-haspopup="dialog"
+            onClick={() => setNotesOpen(true)}
+          >
+            <MaterialIcon name="info" />
+          </button>
+        </header>
 
-      <main className="calculator-main">
-        <div className="calculator-column">
-          <ResultsPanel heading={resultsHeading} action={resultsAction}>
-            {results}
-          </ResultsPanel>
-          <section className="panel input-panel" aria-labelledby={inputHeadingId}>
-            <h2 id={inputHeadingId} className="panel-heading">
-              {inputHeading}
-            </h2>
-            {children}
-          </section>
-        </div>
-      </main>
+        <main className="calculator-main">
+          <div className="calculator-column">
+            <ResultsPanel heading={resultsHeading} action={resultsAction}>
+              {results}
+            </ResultsPanel>
+            <section className="panel input-panel" aria-labelledby={inputHeadingId}>
+              <h2 id={inputHeadingId} className="panel-heading">
+                {inputHeading}
+              </h2>
+              {children}
+            </section>
+          </div>
+        </main>
 
-      <CalculateButton tooltip={calculateTooltip} onClick={onCalculate} />
+        <CalculateButton tooltip={calculateTooltip} onClick={onCalculate} />
 
-      <NotesDialog open={notesOpen} notes={notes} onClose={() => setNotesOpen(false)} />
+        <NotesDialog open={notesOpen} notes={notes} onClose={() => setNotesOpen(false)} />
 
-      {snack.snackOpen && (
-        // Built afresh for each failure, so a screen reader announces every one.
-        <div key={snack.snackKey} className="snackbar" role="alert">
-          {snack.snackMessage ?? failure}
-        </div>
-      )}
-    </div>
+        {snack.snackOpen && (
+          // Built afresh for each failure, so a screen reader announces every one.
+          <div key={snack.snackKey} className="snackbar" role="alert">
+            {snack.snackMessage ?? failure}
+          </div>
+        )}
+      </div>
+    </PlateKeeperContext.Provider>
   );
 }

@@ -57,6 +57,8 @@ export interface SelectRowProps {
    * option already chosen, so until then a stand-in of the same name is the chosen one.
    */
   awaitingPick?: boolean;
+  /** Shown in the row after the drop-down, such as a button that fills it. */
+  trailing?: ReactNode;
 }
 
 const optionsOf = (options: readonly string[]) =>
@@ -74,6 +76,7 @@ export function SelectRow({
   groups = [],
   onPick,
   awaitingPick = false,
+  trailing,
 }: SelectRowProps) {
   const id = useId();
   return (
@@ -103,6 +106,7 @@ export function SelectRow({
           {caption}
         </label>
       </div>
+      {trailing}
     </div>
   );
 }

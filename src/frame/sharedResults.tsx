@@ -1,7 +1,10 @@
-// A results panel's rows and its "Share result" action, both drawn from the panel's snapshot,
-// so what is shared is what the panel shows, beside the inputs it was worked out from.
+// A results panel's rows and its "Save to Record" and "Share result" actions, all drawn from
+// the panel's snapshot, so what is saved or shared is what the panel shows, beside the inputs
+// it was worked out from.
 import { buildShareText, type ShareRow } from '../core/shareText';
+import type { ToolSnapshot, UnitFacts } from '../records/recordModel';
 import { ResultRows, type PanelRow, type RowTone } from './ResultsPanel';
+import { SaveToRecordButton } from './SaveToRecord';
 import { ShareButton } from './ShareButton';
 import type { SharedSnapshot } from './useCalculation';
 
@@ -14,20 +17,40 @@ const sharedRow = ({ caption, value, tone, note }: PanelRow): ShareRow => {
   return { caption, value, ...(flag && { flag }), ...(note && { note }) };
 };
 
-/** The frame's `results` and `resultsAction`; nothing to share before a calculation. */
+/**
+ * The frame's `results` and `resultsAction`; nothing to save or share before a calculation.
+ * `unit` is what the screen knows of the unit the result is about (its plate's fields).
+ */
 export function sharedResults(
   title: string,
   shared: SharedSnapshot | undefined,
   rows: readonly PanelRow[],
+  unit?: UnitFacts,
 ) {
+  const snapshot =
+    shared &&
+    ((): ToolSnapshot => ({
+      title,
+      ...shared,
+      results: rows.map(({ caption, value, tone, note }) => ({
+        caption,
+        value,
+        // a plain message carries no tone of its own into a record
+        ...(tone && tone !== 'neutral' && { tone }),
+        ...(note && { note }),
+      })),
+    }));
   return {
     results: <ResultRows rows={rows} />,
     resultsAction: (
-      <ShareButton
-        getText={
-          shared && (() => buildShareText({ title, ...shared, results: rows.map(sharedRow) }))
-        }
-      />
+      <div className="results-actions">
+        <SaveToRecordButton getSnapshot={snapshot} facts={unit} />
+        <ShareButton
+          getText={
+            shared && (() => buildShareText({ title, ...shared, results: rows.map(sharedRow) }))
+          }
+        />
+      </div>
     ),
   };
 }

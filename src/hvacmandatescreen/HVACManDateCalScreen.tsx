@@ -23,6 +23,8 @@ import { withDecoder, type Decoder } from './loadDecoder';
 import { DEFAULT_DATE, DEFAULT_FORMAT } from './decodeOut';
 import type { DecodeOut } from './decodeOut';
 import type { OtherReading } from './otherReading';
+import type { SharedSnapshot } from '../frame/useCalculation';
+import type { UnitFacts } from '../records/recordModel';
 
 const texts: FrameTexts = {
   title: 'HVAC Manufacture Date',
@@ -185,8 +187,24 @@ function manDateRows(
   ];
 }
 
+/** What a site record takes of the decode: the brand, serial, date and age the panel shows. */
+function manDateUnit(rows: readonly PanelRow[], shared: SharedSnapshot | undefined): UnitFacts {
+  const input = (caption: string) => shared?.inputs.find((each) => each.caption === caption)?.value;
+  const row = (caption: string) => rows.find((each) => each.caption === caption)?.value;
+  const date = row('Date of Manufacture')?.replace(' (See Notes)', '');
+  return {
+    fields: {
+      manufacturer: input(MANUFACTURER_SHARED_CAPTION) ?? '',
+      serial: input(SERIAL_SHARED_CAPTION) ?? '',
+      manufactureDate: date === undefined || date === DEFAULT_DATE ? '' : date,
+      age: row('Equipment Age') ?? '',
+    },
+  };
+}
+
 export default function HVACManDateCalScreen({ clock }: { clock?: Clock }) {
   const state = useHVACManDateCalScreenState(clock);
+  const rows = manDateRows(state.results, localDate(clock));
 
   return (
     <CalculatorScreen
@@ -194,7 +212,7 @@ export default function HVACManDateCalScreen({ clock }: { clock?: Clock }) {
       notes={acsncal_notes}
       snack={state.snack}
       onCalculate={state._calculateHVACManDate}
-      {...sharedResults(texts.title, state.shared, manDateRows(state.results, localDate(clock)))}
+      {...sharedResults(texts.title, state.shared, rows, manDateUnit(rows, state.shared))}
     >
       <InputRow
         icon={<MaterialIcon name="hvac" />}

@@ -231,8 +231,15 @@ const asField = ({ value, uncertain }: FieldText): ReadField => ({
 });
 
 function ratingsIn(lines: readonly TextLine[]): RatingsDraft {
-  const { mca, mocp, ...rest } = findPlateRatings(lines);
-  return { mca: mca && asField(mca), mocp: mocp && asField(mocp), ...rest };
+  const { mca, mocp, riseLowest, riseHighest, input, ...rest } = findPlateRatings(lines);
+  return {
+    mca: mca && asField(mca),
+    mocp: mocp && asField(mocp),
+    ...rest,
+    ...(riseLowest && { riseLowest: asField(riseLowest) }),
+    ...(riseHighest && { riseHighest: asField(riseHighest) }),
+    ...(input && { input: asField(input) }),
+  };
 }
 
 // A value read surely to its last character is not worth the time of another look.

@@ -30,6 +30,11 @@ export interface RatingsDraft {
   refrigerant: PlateRefrigerant | undefined;
   /** The plate rates more than one supply: the figures are its first row's. */
   severalRows: boolean;
+  /** A furnace's temperature rise range, lowest and highest (℉), as printed. */
+  riseLowest?: ReadField;
+  riseHighest?: ReadField;
+  /** A furnace's input rating (BTU/h), its digits alone. */
+  input?: ReadField;
 }
 
 /**

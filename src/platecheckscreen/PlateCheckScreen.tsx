@@ -10,6 +10,7 @@ import { sharedResults } from '../frame/sharedResults';
 import type { PanelRow, RowTone } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
 import { SelectRow } from '../frame/rows';
+import { choicePicker, fieldSetter } from '../frame/setters';
 import { MaterialIcon, type MaterialIconName } from '../ui/MaterialIcon';
 import { localDate, type Clock } from '../platform/clock';
 import { ReadNameplateButton } from '../nameplate/ReadNameplateButton';
@@ -33,6 +34,9 @@ import {
   type PlateCheckFields,
 } from './plateCheck';
 import { equipmentTypes, refrigerants } from './plateTables';
+import { ageOfYear, ageText, type LocalDate } from '../core/equipmentAge';
+import type { SharedSnapshot } from '../frame/useCalculation';
+import type { UnitFacts } from '../records/recordModel';
 
 /**
  * What the panel shows: the check's rows, or the message standing in place of them, and the
@@ -154,15 +158,12 @@ export function usePlateCheckScreenState(clock?: Clock) {
     [yearOf],
   );
 
+  const setAnyField = fieldSetter(setFields);
   const setField = (name: keyof PlateCheckFields) => (text: string) => {
     if (name === 'yearController') setYearMarked(false);
-    setFields((current) => ({ ...current, [name]: text }));
+    setAnyField(name)(text);
   };
-
-  const pick =
-    <Key extends keyof PlateCheckChoices>(name: Key) =>
-    (option: PlateCheckChoices[Key]) =>
-      setChoices((current) => ({ ...current, [name]: option }));
+  const pick = choicePicker(setChoices);
 
   return {
     snack,
@@ -196,14 +197,39 @@ function useRevealResults(results: PlateCheckResults) {
   return rows;
 }
 
+/** What a site record takes of the check: the plate's figures, refrigerant, type and year. */
+function plateCheckUnit(
+  { choices }: PlateCheckResults,
+  shared: SharedSnapshot | undefined,
+  today: LocalDate,
+): UnitFacts {
+  const input = (caption: string) =>
+    shared?.inputs.find((each) => each.caption === caption)?.value.trim() ?? '';
+  const year = input(texts.yearCaption);
+  const age = /^[0-9]{4}$/.test(year) ? ageOfYear(Number(year), today) : -1;
+  return {
+    equipmentType: choices.equipmentType,
+    fields: {
+      mca: input(texts.mcaSharedCaption),
+      mocp: input(texts.mocpSharedCaption),
+      refrigerant: choices.refrigerant === refrigerants[0] ? '' : choices.refrigerant,
+      manufactureDate: year,
+      age: age >= 0 ? ageText(age) : '',
+    },
+  };
+}
+
 export default function PlateCheckScreen({ clock }: { clock?: Clock }) {
   const state = usePlateCheckScreenState(clock);
   const { fields, choices, pick } = state;
   const rows = useRevealResults(state.results);
+  // Only a check's rows are shared or saved, never a failure's message.
+  const shared = state.results.shareable ? state.shared : undefined;
   const { results, resultsAction } = sharedResults(
     texts.title,
-    state.results.shareable ? state.shared : undefined,
+    shared,
     state.results.rows,
+    shared && plateCheckUnit(state.results, shared, localDate(clock)),
   );
   const field = (name: keyof PlateCheckFields, caption: string, icon: MaterialIconName) => ({
     icon: <MaterialIcon name={icon} />,

@@ -491,6 +491,8 @@ describe('NameplateDialog', () => {
           refrigerant: 'R-22',
           year: '2015',
         },
+        // the MCA left as read keeps its unsure character for a site record
+        marks: { mca: [1] },
       });
     });
 
@@ -573,6 +575,8 @@ describe('NameplateDialog', () => {
         manufacturer: 'Goodman',
         model: 'GSX140361KB',
         ratings: { mca: '17.9' },
+        // the MCA stands as read, with its unsure character still marked for a record
+        marks: { mca: [1] },
       });
       // a pick the user made counts as given, whatever it is
       await user.selectOptions(list('Plate Allows'), 'Fuse or HACR Breaker');

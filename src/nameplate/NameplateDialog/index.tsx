@@ -46,6 +46,10 @@ export interface NameplateValues {
   model?: string;
   /** Set when the dialog offered the ratings. */
   ratings?: RatingValues;
+  /** The characters still marked unsure in each field the user left as it was read. */
+  marks?: Partial<Record<PlateField, readonly number[]>>;
+  /** Set when the dialog offered a few figures alone. */
+  figures?: FigureValues;
 }
 
 /** What the nameplate check asks of the dialog beside the brand and serial. */
@@ -58,8 +62,36 @@ export interface RatingsOffer {
   yearOf: (manufacturer: string, serial: string) => Promise<string | undefined>;
 }
 
+/** The plate's figures as the user accepted them, for the charge and temperature rise checks. */
+export interface FigureValues {
+  refrigerant?: string;
+  riseLowest?: string;
+  riseHighest?: string;
+  input?: string;
+}
+
+/** What the charge and temperature rise checks ask of the dialog: a few figures, no brand. */
+export interface FiguresOffer {
+  /** The charge check: the refrigerant options, and the one shown where the plate names none. */
+  refrigerants?: { options: readonly string[]; current: string };
+  /** The temperature rise check: the rise range and the input rating. */
+  furnace?: boolean;
+}
+
+type FigureField = 'riseLowest' | 'riseHighest' | 'input';
+
+// The furnace's figures in the dialog's order, with their captions.
+const figureRows: readonly { key: FigureField; caption: string }[] = [
+  { key: 'riseLowest', caption: 'Lowest Rise (℉)' },
+  { key: 'riseHighest', caption: 'Highest Rise (℉)' },
+  { key: 'input', caption: 'Input Rating (BTU/Hr)' },
+];
+
+const NO_FURNACE_MESSAGE = 'No temperature rise or input rating found; type them in';
+const NO_REFRIGERANT_MESSAGE = 'No refrigerant found; pick it from the list';
+
 /** The plate's typed fields the dialog offers, beside the manufacturer. */
-type PlateField = 'serial' | 'model' | 'mca' | 'mocp';
+export type PlateField = 'serial' | 'model' | 'mca' | 'mocp';
 
 interface FieldRow {
   key: PlateField;
@@ -169,6 +201,8 @@ export interface NameplateDialogProps {
   modelOnly?: boolean;
   /** The nameplate check: the ratings, the brand and serial, and the year they decode to. */
   ratings?: RatingsOffer;
+  /** The charge or temperature rise check: its figures alone. */
+  figures?: FiguresOffer;
   onUse: (values: NameplateValues) => void;
   onCancel: () => void;
 }
@@ -305,6 +339,19 @@ function givenText(text: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
+/** The unsure characters of each field whose value is still the one read; none, no marks. */
+function unsureAsRead(read: PerField<ReadField>, values: PerField<string>) {
+  const marks: PerField<readonly number[]> = Object.fromEntries(
+    fieldRows.flatMap(({ key }) => {
+      const found = read[key];
+      return found && found.uncertain.length > 0 && values[key]?.trim() === found.value
+        ? [[key, found.uncertain]]
+        : [];
+    }),
+  );
+  return Object.keys(marks).length > 0 ? { marks } : {};
+}
+
 /** The option found on the plate where the list has it, else the list's first. */
 const optionOf = (options: readonly string[], found: string | undefined): string =>
   (found !== undefined && options.includes(found) ? found : options[0]) ?? '';
@@ -346,6 +393,7 @@ export function NameplateDialog({
   fallbackManufacturer,
   modelOnly = false,
   ratings,
+  figures,
   onUse,
   onCancel,
 }: NameplateDialogProps) {
@@ -354,8 +402,18 @@ export function NameplateDialog({
   const messageId = useId();
   const { draft, problem, preview, size, lines } = reading;
   const rows = fieldRows.filter((row) =>
-    ratings ? row.key !== 'model' : modelOnly ? row.key === 'model' : !row.rating,
+    figures ? false : ratings ? row.key !== 'model' : modelOnly ? row.key === 'model' : !row.rating,
   );
+  const [figureValues, setFigureValues] = useState<Partial<Record<FigureField, string>>>(() =>
+    Object.fromEntries(figureRows.map(({ key }) => [key, reading.ratings?.[key]?.value ?? ''])),
+  );
+  const [plateRefrigerant, setPlateRefrigerant] = useState(() => {
+    const found = reading.ratings?.refrigerant;
+    const offered = figures?.refrigerants;
+    return found !== undefined && offered?.options.includes(found)
+      ? found
+      : (offered?.current ?? '');
+  });
   const [manufacturer, setManufacturer] = useState(
     draft.manufacturer ?? fallbackManufacturer ?? (ratings ? '' : (manufacturers[0] ?? '')),
   );
@@ -449,7 +507,14 @@ export function NameplateDialog({
     : [
         ratings && reading.ratings?.severalRows && { text: SEVERAL_ROWS_NOTE, note: true },
         ratings && !read.mca && !read.mocp && { text: NO_RATINGS_MESSAGE, note: false },
-        !modelOnly && !read.serial && { text: NO_SERIAL_MESSAGE, note: false },
+        !modelOnly && !figures && !read.serial && { text: NO_SERIAL_MESSAGE, note: false },
+        figures?.furnace &&
+          figureRows.every(({ key }) => !reading.ratings?.[key]) && {
+            text: NO_FURNACE_MESSAGE,
+            note: false,
+          },
+        figures?.refrigerants &&
+          !reading.ratings?.refrigerant && { text: NO_REFRIGERANT_MESSAGE, note: false },
         modelOnly && !read.model && { text: NO_MODEL_MESSAGE, note: false },
       ].filter((message) => typeof message === 'object');
   const messageIds = messages.map((_, i) => `${messageId}-${i}`);
@@ -467,20 +532,34 @@ export function NameplateDialog({
     ...(givenYear !== undefined && { year: givenYear }),
     ...(yearMarked && { yearMarked }),
   };
+  const figured: FigureValues | undefined = figures && {
+    ...(figures.refrigerants && plateRefrigerant !== '' && { refrigerant: plateRefrigerant }),
+    ...(figures.furnace &&
+      Object.fromEntries(
+        figureRows.flatMap(({ key }) => {
+          const text = givenText(figureValues[key]);
+          return text === undefined ? [] : [[key, text]];
+        }),
+      )),
+  };
   const accepted: NameplateValues = {
     manufacturer,
     ...(serial !== undefined && { serial }),
     ...(serial !== undefined && serialMarked && { serialMarked }),
     ...(model !== undefined && { model }),
     ...(rated && { ratings: rated }),
+    ...unsureAsRead(read, values),
+    ...(figured && { figures: figured }),
   };
   // Use fills the screen's fields from what the dialog holds, so with nothing it would only
   // empty them. The brand and serial of the check's dialog feed its year alone.
-  const holdsValue = rated
-    ? Object.keys(rated).length > 0
-    : modelOnly
-      ? model !== undefined
-      : serial !== undefined;
+  const holdsValue = figured
+    ? Object.keys(figured).length > 0
+    : rated
+      ? Object.keys(rated).length > 0
+      : modelOnly
+        ? model !== undefined
+        : serial !== undefined;
   const shownPhoto = problem ? undefined : preview;
   const textField = (row: FieldRow) => (
     <TextField
@@ -564,7 +643,28 @@ export function NameplateDialog({
             />
           </>
         )}
-        {!modelOnly && (
+        {figures?.refrigerants && (
+          <ChoiceField
+            caption={RATING_CAPTIONS.refrigerant}
+            value={plateRefrigerant}
+            options={figures.refrigerants.options}
+            onChange={setPlateRefrigerant}
+          />
+        )}
+        {figures?.furnace &&
+          figureRows.map(({ key, caption }) => (
+            <TextField
+              key={key}
+              caption={caption}
+              value={figureValues[key] ?? ''}
+              read={reading.ratings?.[key]}
+              busy={undefined}
+              note={undefined}
+              keyboard="decimal"
+              onChange={(value) => setFigureValues((old) => ({ ...old, [key]: value }))}
+            />
+          ))}
+        {!modelOnly && !figures && (
           <div className="nameplate-field">
             <label htmlFor={selectId}>Manufacturer</label>
             <select

@@ -2,8 +2,9 @@
 // device, and offers what it found in the "Nameplate Reading" dialog; a reading in progress
 // can be cancelled. The reader and the dialog load on the first reading only, so a screen
 // carries little more than the button.
-import { useEffect, useRef, useState } from 'react';
-import type { NameplateValues, RatingsOffer } from '../NameplateDialog';
+import { useContext, useEffect, useRef, useState } from 'react';
+import type { FiguresOffer, NameplateValues, RatingsOffer } from '../NameplateDialog';
+import { PlateKeeperContext, type KeptPlate } from '../../ui/keptPlate';
 import type { NameplateReader, PlateReading } from '../readerApi';
 import { loadReader } from '../loadReader';
 import './style.css';
@@ -18,6 +19,8 @@ export interface ReadNameplateButtonProps {
   modelOnly?: boolean;
   /** The dialog offers the plate's ratings, for the nameplate check. */
   ratings?: RatingsOffer;
+  /** The dialog offers a few of the plate's figures alone, for the charge and rise checks. */
+  figures?: FiguresOffer;
 }
 
 const OFFLINE_MESSAGE = 'Photo reading needs one use with a connection first';
@@ -42,15 +45,45 @@ type Phase =
 
 let readings = 0;
 
+// Where no list offered a value, the dialog hands on its placeholder: no fact of the unit.
+const NOT_GIVEN = new Set(['', 'Not Recorded']);
+
+/** What a site record keeps of the reading the user accepted, for the next save. */
+function plateOf(values: NameplateValues, preview: Blob | undefined): KeptPlate {
+  const given = (value: string | undefined) =>
+    value === undefined || NOT_GIVEN.has(value.trim()) ? undefined : value.trim();
+  const fields = {
+    manufacturer: given(values.manufacturer),
+    serial: given(values.serial),
+    model: given(values.model),
+    mca: given(values.ratings?.mca),
+    mocp: given(values.ratings?.mocp),
+    refrigerant: given(values.ratings?.refrigerant),
+  };
+  const marks = Object.fromEntries(
+    Object.entries(values.marks ?? {}).flatMap(([field, uncertain]) => {
+      const value = fields[field as keyof typeof fields];
+      return value && uncertain ? [[field, { value, uncertain }]] : [];
+    }),
+  );
+  return {
+    ...(preview && { photo: preview }),
+    fields: Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)),
+    marks,
+  };
+}
+
 export function ReadNameplateButton({
   onUse,
   fallbackManufacturer,
   modelOnly = false,
   ratings,
+  figures,
 }: ReadNameplateButtonProps) {
   const input = useRef<HTMLInputElement>(null);
   const button = useRef<HTMLButtonElement>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
+  const keeper = useContext(PlateKeeperContext);
   // Each reading's number; a cancelled reading's answer finds a newer one here and is let go.
   // The worker runs it to its end, so the engine stays loaded for the next.
   const attempt = useRef(0);
@@ -155,9 +188,11 @@ export function ReadNameplateButton({
           fallbackManufacturer={fallbackManufacturer}
           modelOnly={modelOnly}
           ratings={ratings}
+          figures={figures}
           onCancel={close}
           onUse={(values) => {
             close();
+            keeper?.keep(plateOf(values, phase.reading.preview));
             onUse(values);
           }}
         />
