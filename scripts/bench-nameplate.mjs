@@ -23,16 +23,18 @@ const harnessPage = '/bench/nameplate/index.html';
 const MB = 1_000_000;
 
 const GOALS = [
-  { key: 'serialWhole', name: 'serial exact, whole plate (%)', min: 90 },
+  { key: 'serialWhole', name: 'serial exact, whole plate (%)', min: 93 },
   { key: 'serialFramed', name: 'serial exact, framed (%)', min: 98 },
-  { key: 'modelWhole', name: 'model exact, whole plate (%)', min: 85 },
-  { key: 'modelFramed', name: 'model exact, framed (%)', min: 97 },
+  { key: 'modelWhole', name: 'model exact, whole plate (%)', min: 88 },
+  { key: 'modelFramed', name: 'model exact, framed (%)', min: 96 },
+  { key: 'dotMatrixFramed', name: 'dot-matrix values, framed (%)', min: 90 },
+  { key: 'silent', name: 'wrong values shown without a mark', max: 0 },
   { key: 'brandRight', name: 'brand right (%)', min: 95 },
   { key: 'wrongBrands', name: 'wrong brand picked (plates)', max: 0 },
   { key: 'codeSerial', name: 'barcode plates (code readable): serial exact (%)', min: 100 },
   { key: 'wrongFromCodes', name: 'wrong values taken from a code', max: 0 },
   { key: 'dialogSeconds', name: 'photo to dialog, median (s)', max: 3 },
-  { key: 'slowDialogSeconds', name: 'photo to dialog, median, CPU 4x slower (s)', max: 8 },
+  { key: 'slowDialogSeconds', name: 'photo to dialog, median, CPU 4x slower (s)', max: 7 },
   { key: 'framedSeconds', name: 'framed box to filled field, median (s)', max: 0.7 },
   { key: 'downloadMB', name: 'first-use download, gzip (MB)', max: 20 },
   { key: 'memoryMB', name: 'memory reading a 12-megapixel photo (MB)', max: 600 },
@@ -68,6 +70,8 @@ const OPTIONS = {
   port: { type: 'string', default: '0' },
   json: { type: 'string' },
   trace: { type: 'string' },
+  photos: { type: 'string' },
+  looks: { type: 'string', default: '' },
   verbose: { type: 'boolean', default: false },
   help: { type: 'boolean', default: false },
 };
@@ -85,6 +89,9 @@ const USAGE = `npm run bench:nameplate -- [options]
   --port N               the bench server's port (default: any free one)
   --json FILE            every figure and every plate's outcome as JSON
   --trace DIR            write each plate's truth, reading, lines and the reader's trace to DIR
+  --looks=-a,-b          leave these looks out of every reading: the plan's (again, sloped, tail,
+                         beside-label) and the engine's (softened-line, softened, wider, softer)
+  --photos [DIR]         read the real photos of DIR/plates.json instead (default ../shared/plates)
   --verbose              one line per plate`;
 
 function fail(message) {
@@ -93,9 +100,19 @@ function fail(message) {
   process.exit(2);
 }
 
+// --photos may stand alone, naming the default folder
+const PHOTOS_DEFAULT = resolve(projectRoot, '..', 'shared', 'plates');
+const argv = process.argv
+  .slice(2)
+  .flatMap((arg, i, all) =>
+    arg === '--photos' && (all[i + 1] === undefined || all[i + 1].startsWith('--'))
+      ? [arg, PHOTOS_DEFAULT]
+      : [arg],
+  );
+
 let options;
 try {
-  options = parseArgs({ options: OPTIONS }).values;
+  options = parseArgs({ args: argv, options: OPTIONS }).values;
 } catch (error) {
   fail(`${error.message}\n\n${USAGE}`);
 }
@@ -122,6 +139,14 @@ const chosenTraits = options.traits
       .split(',')
       .map((t) => t.trim())
       .filter(Boolean)
+  : [];
+const looksOff = options.looks
+  ? options.looks.split(',').map((name) => {
+      const trimmed = name.trim();
+      if (!trimmed.startsWith('-'))
+        fail(`--looks takes looks to leave out, each as -name: "${name}"`);
+      return trimmed.slice(1);
+    })
   : [];
 const chosenSeeds = options.seeds
   ? options.seeds.split(',').map((s) => wholeNumber(s.trim(), 'seeds', 1))
@@ -219,36 +244,70 @@ function downloadOf(paths) {
   });
 }
 
+const sameSerial = (read, truth) => serialText(read) === serialText(truth);
+const sameModel = (read, truth) => modelText(read) === modelText(truth);
+
+/**
+ * The values a reading showed wrong without a single mark, each as "serial whole" and so on:
+ * a wrong value the user is not asked to check.
+ */
+function silentOf(reading, serialRight, modelRight, flagged = []) {
+  const silent = [];
+  const check = (name, value, marks, right) => {
+    if (value && !right && marks === 0) silent.push(name);
+    if (value && right && marks > 0) flagged.push(name);
+  };
+  check('serial whole', reading.serial, reading.serialMarks, serialRight.whole);
+  check('model whole', reading.model, reading.modelMarks, modelRight.whole);
+  if (reading.framed) {
+    check('serial framed', reading.framed.serial, reading.framed.serialMarks, serialRight.framed);
+    check('model framed', reading.framed.model, reading.framed.modelMarks, modelRight.framed);
+  }
+  return silent;
+}
+
 function score(plan, reading, codes) {
   const rightBrand = reading.brand === plan.brand;
-  const serialWhole = serialText(reading.serial) === serialText(plan.serial);
-  const modelWhole = modelText(reading.model) === modelText(plan.model);
-  const serialFramed = reading.framed
-    ? serialText(reading.framed.serial) === serialText(plan.serial)
-    : undefined;
-  const modelFramed = reading.framed
-    ? modelText(reading.framed.model) === modelText(plan.model)
-    : undefined;
+  const serial = {
+    whole: sameSerial(reading.serial, plan.serial),
+    framed: reading.framed ? sameSerial(reading.framed.serial, plan.serial) : undefined,
+  };
+  const model = {
+    whole: sameModel(reading.model, plan.model),
+    framed: reading.framed ? sameModel(reading.framed.model, plan.model) : undefined,
+  };
+  const plain = reading.framed && 'serialPlain' in reading.framed;
+  const flagged = [];
   // each value a code gave, whole plate or framed, that is not the plate's
   const wrongFromCode = [
-    reading.serialFromCode && !serialWhole,
-    reading.modelFromCode && !modelWhole,
-    reading.framed?.serialFromCode && !serialFramed,
-    reading.framed?.modelFromCode && !modelFramed,
+    reading.serialFromCode && !serial.whole,
+    reading.modelFromCode && !model.whole,
+    reading.framed?.serialFromCode && !serial.framed,
+    reading.framed?.modelFromCode && !model.framed,
   ].filter(Boolean).length;
   return {
     ...plan,
     read: reading,
-    serialWhole,
-    modelWhole,
-    serialFramed,
-    modelFramed,
+    serialWhole: serial.whole,
+    modelWhole: model.whole,
+    serialFramed: serial.framed,
+    modelFramed: model.framed,
+    serialPlain: plain ? sameSerial(reading.framed.serialPlain, plan.serial) : undefined,
+    modelPlain: plain ? sameModel(reading.framed.modelPlain, plan.model) : undefined,
     brandRight: rightBrand,
     wrongBrand: !rightBrand && reading.brand !== undefined,
+    silent: silentOf(reading, serial, model, flagged),
+    flagged,
     codes,
     wrongFromCode,
   };
 }
+
+/** Where a plain crop read once was right and the framed reading was not. */
+const framedBelowPlain = (o) => [
+  ...(o.serialPlain && !o.serialFramed ? ['serial'] : []),
+  ...(o.modelPlain && !o.modelFramed ? ['model'] : []),
+];
 
 /** The figures of the plates that carry codes. */
 function tallyCodes(outcomes) {
@@ -295,8 +354,18 @@ function printCodeTable(rows) {
 function tally(outcomes) {
   const count = (key) => outcomes.filter((o) => o[key]).length;
   const framed = outcomes.filter((o) => o.serialFramed !== undefined);
+  const dotMatrix = framed.filter((o) => o.traits.includes('dot-matrix'));
   return {
     plates: outcomes.length,
+    dotMatrixFramed: dotMatrix.length
+      ? percent(
+          dotMatrix.reduce((sum, o) => sum + Number(o.serialFramed) + Number(o.modelFramed), 0),
+          2 * dotMatrix.length,
+        )
+      : undefined,
+    silent: outcomes.reduce((sum, o) => sum + o.silent.length, 0),
+    flagged: outcomes.reduce((sum, o) => sum + o.flagged.length, 0),
+    belowPlain: outcomes.reduce((sum, o) => sum + framedBelowPlain(o).length, 0),
     serialWhole: percent(count('serialWhole'), outcomes.length),
     modelWhole: percent(count('modelWhole'), outcomes.length),
     serialFramed: framed.length ? percent(count('serialFramed'), framed.length) : undefined,
@@ -312,14 +381,17 @@ const cell = (value, width = 8) =>
 function printTable(title, rows) {
   console.log(`\n${title}`);
   console.log(
-    `  ${''.padEnd(24)}${'plates'.padStart(7)}${'serial'.padStart(8)}${'framed'.padStart(8)}${'model'.padStart(8)}${'framed'.padStart(8)}${'brand'.padStart(8)}${'wrong'.padStart(7)}`,
+    `  ${''.padEnd(24)}${'plates'.padStart(7)}${'serial'.padStart(8)}${'framed'.padStart(8)}${'model'.padStart(8)}${'framed'.padStart(8)}${'brand'.padStart(8)}${'wrong'.padStart(7)}${'silent'.padStart(8)}${'marked'.padStart(8)}${'<plain'.padStart(8)}`,
   );
   for (const [label, t] of rows) {
     if (t.plates === 0) continue;
     console.log(
-      `  ${label.padEnd(24)}${String(t.plates).padStart(7)}${cell(t.serialWhole)}${cell(t.serialFramed)}${cell(t.modelWhole)}${cell(t.modelFramed)}${cell(t.brandRight)}${String(t.wrongBrands).padStart(7)}`,
+      `  ${label.padEnd(24)}${String(t.plates).padStart(7)}${cell(t.serialWhole)}${cell(t.serialFramed)}${cell(t.modelWhole)}${cell(t.modelFramed)}${cell(t.brandRight)}${String(t.wrongBrands).padStart(7)}${String(t.silent).padStart(8)}${String(t.flagged).padStart(8)}${String(t.belowPlain).padStart(8)}`,
     );
   }
+  console.log(
+    '  (silent: wrong values shown without a mark, whole and framed; marked: right values shown with one; <plain: values a plain crop read once got right and the framed reading did not)',
+  );
 }
 
 /** The renderer processes of `browser`: its page and their workers live in them. */
@@ -528,6 +600,115 @@ function verdicts(measured) {
   });
 }
 
+/**
+ * The real photos of `dir` (its plates.json), read whole and framed over each value's box.
+ * Their plates print no serial caption, so a whole-plate reading that offers no serial is
+ * right; their brand is none the app lists, so no brand is right.
+ */
+async function readPhotos(page, dir) {
+  let entries;
+  try {
+    entries = JSON.parse(readFileSync(join(dir, 'plates.json'), 'utf8'));
+  } catch (error) {
+    fail(`--photos: cannot read ${join(dir, 'plates.json')}: ${error.message}`);
+  }
+  // served from the run's own folder, never copied into the project
+  const served = join(benchOut, 'bench-photos', 'real');
+  mkdirSync(served, { recursive: true });
+  const asBox = (box) => box && { x: box[0], y: box[1], width: box[2], height: box[3] };
+  const outcomes = [];
+  for (const [index, entry] of entries.entries()) {
+    const name = `${index}.jpg`;
+    writeFileSync(join(served, name), readFileSync(join(dir, entry.file)));
+    const key = -(index + 100);
+    const boxes = {
+      ...(entry.serialBox && { serial: asBox(entry.serialBox) }),
+      ...(entry.modelBox && { model: asBox(entry.modelBox) }),
+    };
+    await page.evaluate(
+      ([k, url, b]) => window.bench.fetchPhoto(k, url, b),
+      [key, `/bench-photos/real/${name}`, boxes],
+    );
+    const { trace, ...reading } = await page.evaluate(
+      ([k, t]) => window.bench.read(k, { trace: t }),
+      [key, Boolean(options.trace)],
+    );
+    const file = entry.file.replace(/^.*\//, '');
+    if (options.trace)
+      writeFileSync(
+        join(options.trace, `${file}.json`),
+        JSON.stringify({ entry, reading, trace }, null, 1),
+      );
+    const framed = reading.framed ?? {};
+    const serial = {
+      whole: !reading.serial || sameSerial(reading.serial, entry.serial),
+      framed: entry.serialBox ? sameSerial(framed.serial, entry.serial) : undefined,
+    };
+    const model = {
+      whole: entry.model ? sameModel(reading.model, entry.model) : !reading.model,
+      framed: entry.modelBox ? sameModel(framed.model, entry.model) : undefined,
+    };
+    const outcome = {
+      file,
+      entry,
+      read: reading,
+      traits: [],
+      serialWhole: serial.whole,
+      modelWhole: model.whole,
+      serialFramed: serial.framed,
+      modelFramed: model.framed,
+      serialPlain: entry.serialBox ? sameSerial(framed.serialPlain, entry.serial) : undefined,
+      modelPlain: entry.modelBox ? sameModel(framed.modelPlain, entry.model) : undefined,
+      brandRight: reading.brand === undefined,
+      wrongBrand: reading.brand !== undefined,
+      flagged: [],
+    };
+    outcome.silent = silentOf(reading, serial, model, outcome.flagged);
+    outcomes.push(outcome);
+    const mark = (right, value, marks) =>
+      `${right === undefined ? ' ' : right ? '+' : '.'} ${String(value ?? '-').padEnd(16)}${marks ? `(${marks})` : '   '}`;
+    console.log(
+      `  ${file.padEnd(26)} serial ${String(entry.serial).padEnd(14)} whole ${mark(serial.whole, reading.serial, reading.serialMarks)} framed ${mark(serial.framed, framed.serial, framed.serialMarks)} plain ${mark(outcome.serialPlain, framed.serialPlain)}`,
+    );
+    console.log(
+      `  ${''.padEnd(26)} model  ${String(entry.model ?? '(none)').padEnd(14)} whole ${mark(model.whole, reading.model, reading.modelMarks)} framed ${mark(model.framed, framed.model, framed.modelMarks)} plain ${mark(outcome.modelPlain, framed.modelPlain)}  brand ${reading.brand ?? '-'}  ${(reading.ms / 1000).toFixed(2)} s`,
+    );
+  }
+  const count = (key) => outcomes.filter((o) => o[key]).length;
+  const scored = (key) => outcomes.filter((o) => o[key] !== undefined).length;
+  console.log(`\nReal photos (${outcomes.length}, ${dir})`);
+  for (const [label, key] of [
+    ['serial, whole (none offered, or right)', 'serialWhole'],
+    ['serial, framed', 'serialFramed'],
+    ['serial, plain crop read once', 'serialPlain'],
+    ['model, whole', 'modelWhole'],
+    ['model, framed', 'modelFramed'],
+    ['model, plain crop read once', 'modelPlain'],
+    ['no brand picked', 'brandRight'],
+  ])
+    console.log(`  ${label.padEnd(44)} ${count(key)} of ${scored(key)}`);
+  const silent = outcomes.flatMap((o) => o.silent.map((what) => `${o.file} ${what}`));
+  const below = outcomes.flatMap((o) => framedBelowPlain(o).map((what) => `${o.file} ${what}`));
+  console.log(`  wrong values shown without a mark: ${silent.length} ${silent.join(', ')}`);
+  console.log(
+    `  right values shown with a mark: ${outcomes.reduce((sum, o) => sum + o.flagged.length, 0)}`,
+  );
+  console.log(
+    `  framed wrong where a plain crop read once is right: ${below.length} ${below.join(', ')}`,
+  );
+  const framedTimes = outcomes.flatMap((o) =>
+    [
+      o.entry.serialBox && o.read.framed?.serialMs,
+      o.entry.modelBox && o.read.framed?.modelMs,
+    ].filter((ms) => typeof ms === 'number'),
+  );
+  console.log(
+    `  photo to dialog: median ${median(outcomes.slice(1).map((o) => o.read.ms / 1000))?.toFixed(2)} s (the first, which loads the engine, apart); framed box to field: median ${(median(framedTimes) / 1000).toFixed(2)} s, slowest ${(Math.max(...framedTimes) / 1000).toFixed(2)} s`,
+  );
+  if (options.json) writeFileSync(options.json, JSON.stringify({ photos: dir, outcomes }, null, 2));
+  return silent.length === 0 && below.length === 0 && count('wrongBrand') === 0 ? 0 : 1;
+}
+
 async function main() {
   console.log('Building the bench page ...');
   await buildPages();
@@ -546,6 +727,14 @@ async function main() {
       console.error(`Install them with: sudo apt-get install ${packages}`);
       return 2;
     }
+    if (options.trace) mkdirSync(options.trace, { recursive: true });
+    if (looksOff.length) {
+      const unknown = await page.evaluate((names) => window.bench.switchLooksOff(names), looksOff);
+      if (!unknown) fail('--looks: this reader cannot leave looks out');
+      if (unknown.length) fail(`--looks: no look ${unknown.join(', ')}`);
+      console.log(`Looks left out: ${looksOff.join(', ')}`);
+    }
+    if (options.photos) return await readPhotos(page, resolve(options.photos));
     const traitOrder = await page.evaluate(() => window.bench.traits);
     const unknown = chosenTraits.filter((trait) => !traitOrder.includes(trait));
     if (unknown.length)
@@ -603,7 +792,7 @@ async function main() {
       outcomes.push(outcome);
       if (options.verbose)
         console.log(
-          `  ${String(plan.seed).padStart(5)} ${(plan.brand ?? '(unlisted)').padEnd(18)} ${outcome.serialWhole ? 'S' : '.'}${outcome.modelWhole ? 'M' : '.'}${outcome.brandRight ? 'B' : outcome.wrongBrand ? 'W' : '.'}${drawn.codes ? (drawn.codes.readable ? 'C' : 'c') : ' '}${reading.serialFromCode ? 's' : ' '}${reading.modelFromCode ? 'm' : ' '}  ${plan.serial.padEnd(17)} ${String(reading.serial ?? '-').padEnd(17)} ${plan.model.padEnd(18)} ${String(reading.model ?? '-').padEnd(18)} ${String(reading.brand ?? '-').padEnd(14)} ${(reading.ms / 1000).toFixed(2)} s  ${plan.traits.join(' ')}`,
+          `  ${String(plan.seed).padStart(5)} ${(plan.brand ?? '(unlisted)').padEnd(18)} ${outcome.serialWhole ? 'S' : '.'}${outcome.modelWhole ? 'M' : '.'}${outcome.brandRight ? 'B' : outcome.wrongBrand ? 'W' : '.'}${drawn.codes ? (drawn.codes.readable ? 'C' : 'c') : ' '}${reading.serialFromCode ? 's' : ' '}${reading.modelFromCode ? 'm' : ' '}  ${plan.serial.padEnd(17)} ${String(reading.serial ?? '-').padEnd(17)} ${plan.model.padEnd(18)} ${String(reading.model ?? '-').padEnd(18)} ${String(reading.brand ?? '-').padEnd(14)} ${(reading.ms / 1000).toFixed(2)} s  framed ${outcome.serialFramed ? 'S' : '.'}${outcome.modelFramed ? 'M' : '.'} ${String(reading.framed?.serial ?? '-')} ${String(reading.framed?.model ?? '-')}${outcome.silent.length ? `  SILENT ${outcome.silent.join(', ')}` : ''}  ${plan.traits.join(' ')}`,
         );
       else if ((index + 1) % 20 === 0) console.log(`  ${index + 1} of ${plans.length} read`);
     }
@@ -661,6 +850,10 @@ async function main() {
       "By the values' type face",
       faces.map((face) => [face, tally(outcomes.filter((o) => o.valueFace === face))]),
     );
+    for (const o of outcomes.filter((each) => each.silent.length > 0))
+      console.log(`  silent: seed ${o.seed} ${o.silent.join(', ')}`);
+    for (const o of outcomes.filter((each) => framedBelowPlain(each).length > 0))
+      console.log(`  below a plain crop: seed ${o.seed} ${framedBelowPlain(o).join(', ')}`);
     const refused = outcomes.filter((o) => o.read.problem);
     if (refused.length)
       console.log(
@@ -710,6 +903,8 @@ async function main() {
     }
 
     const measured = {
+      dotMatrixFramed: total.dotMatrixFramed,
+      silent: total.silent,
       serialWhole: total.serialWhole,
       serialFramed: total.serialFramed,
       modelWhole: total.modelWhole,

@@ -18,8 +18,12 @@ interface Reader {
     photo: Blob,
   ): Promise<{ draft: PlateDraft; problem?: PhotoProblem; lines?: readonly TextLine[] }>;
   readFramed: NameplateReader['readFramed'] | undefined;
+  /** The box read once as it stands, the baseline for framing, where the reader offers it. */
+  readPlainCrop: ((photo: Blob, box: Box) => Promise<string | undefined>) | undefined;
   /** What the reader says it did, where it says so: times per stage, lines read again. */
   trace: () => unknown;
+  /** Leaves the named looks out, where the reader can. */
+  switchLooksOff: ((names: readonly string[]) => string[]) | undefined;
 }
 
 const NO_DRAFT: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
@@ -32,6 +36,7 @@ function reader(): Promise<Reader> {
     const module = loaded as unknown as Record<string, unknown>;
     const read = module.readNameplate as ((photo: Blob) => Promise<unknown>) | undefined;
     const framed = module.readFramed as Reader['readFramed'];
+    const plain = module.readPlainCrop as Reader['readPlainCrop'];
     if (typeof read !== 'function') throw new Error('the reader offers no readNameplate');
     return {
       async readNameplate(photo) {
@@ -49,7 +54,12 @@ function reader(): Promise<Reader> {
         };
       },
       readFramed: typeof framed === 'function' ? framed : undefined,
+      readPlainCrop: typeof plain === 'function' ? plain : undefined,
       trace: () => module.lastTrace,
+      switchLooksOff:
+        typeof module.switchLooksOff === 'function'
+          ? (module.switchLooksOff as (names: readonly string[]) => string[])
+          : undefined,
     };
   });
   return readerPromise;
@@ -71,15 +81,14 @@ function missingFaces(): Face[] {
   );
 }
 
+interface FieldBoxes {
+  serial?: Box;
+  model?: Box;
+}
+
 const photos = new Map<
   number,
-  {
-    image: Blob;
-    width: number;
-    height: number;
-    boxes?: { serial: Box; model: Box };
-    codes?: DrawnCodes;
-  }
+  { image: Blob; width: number; height: number; boxes?: FieldBoxes; codes?: DrawnCodes }
 >();
 
 /** Draws the plate of `seed` and keeps its photo for reading; `frame` overrides its size. */
@@ -96,13 +105,16 @@ async function draw(seed: number, frame?: { width: number; height: number }) {
   };
 }
 
-/** Fetches a photo from our origin and keeps it under `key`, as if it had been drawn. */
-async function fetchPhoto(key: number, url: string) {
+/**
+ * Fetches a photo from our origin and keeps it under `key`, as if it had been drawn, with
+ * the boxes of its values where they are known.
+ */
+async function fetchPhoto(key: number, url: string, boxes?: FieldBoxes) {
   const image = await (await fetch(url)).blob();
   const bitmap = await createImageBitmap(image);
   const { width, height } = bitmap;
   bitmap.close();
-  photos.set(key, { image, width, height });
+  photos.set(key, { image, width, height, ...(boxes && { boxes }) });
   return { bytes: image.size, width, height };
 }
 
@@ -173,10 +185,15 @@ function framing(box: Box, width: number, height: number): Box {
 interface FramedOutcome {
   serial: string | undefined;
   model: string | undefined;
+  serialMarks: number;
+  modelMarks: number;
   serialFromCode: boolean;
   modelFromCode: boolean;
   serialMs: number;
   modelMs: number;
+  /** Each box read once as it stands, where the reader offers that. */
+  serialPlain?: string | undefined;
+  modelPlain?: string | undefined;
 }
 
 /**
@@ -197,27 +214,34 @@ async function read(key: number, options: { framed?: boolean; trace?: boolean } 
     // the drawn plates carry boxes for the serial and the model alone
     const field = async (which: Extract<FramedField, 'serial' | 'model'>) => {
       const box = photo.boxes?.[which];
-      if (!box || !engine.readFramed) return { value: undefined, fromCode: false, ms: 0 };
+      if (!box || !engine.readFramed) return { value: undefined, marks: 0, fromCode: false, ms: 0 };
+      const framedBox = framing(box, photo.width, photo.height);
       const begun = performance.now();
-      const value = await engine.readFramed(
-        photo.image,
-        framing(box, photo.width, photo.height),
-        which,
-        draft.manufacturer,
-      );
+      const value = await engine.readFramed(photo.image, framedBox, which, draft.manufacturer);
       const ms = performance.now() - begun;
       if (traced) traced[which] = engine.trace();
-      return { value: value?.value, fromCode: value?.fromCode === true, ms };
+      const plain = engine.readPlainCrop && (await engine.readPlainCrop(photo.image, framedBox));
+      return {
+        value: value?.value,
+        marks: value?.uncertain.length ?? 0,
+        fromCode: value?.fromCode === true,
+        ms,
+        ...(engine.readPlainCrop && { plain }),
+      };
     };
     const serial = await field('serial');
     const model = await field('model');
     framed = {
       serial: serial.value,
       model: model.value,
+      serialMarks: serial.marks,
+      modelMarks: model.marks,
       serialFromCode: serial.fromCode,
       modelFromCode: model.fromCode,
       serialMs: serial.ms,
       modelMs: model.ms,
+      ...('plain' in serial && { serialPlain: serial.plain }),
+      ...('plain' in model && { modelPlain: model.plain }),
     };
   }
   photos.delete(key);
@@ -226,6 +250,7 @@ async function read(key: number, options: { framed?: boolean; trace?: boolean } 
     serial: draft.serial?.value,
     model: draft.model?.value,
     serialMarks: draft.serial?.uncertain.length ?? 0,
+    modelMarks: draft.model?.uncertain.length ?? 0,
     serialFromCode: draft.serial?.fromCode === true,
     modelFromCode: draft.model?.fromCode === true,
     problem,
@@ -238,6 +263,12 @@ async function read(key: number, options: { framed?: boolean; trace?: boolean } 
 async function readerOffers() {
   const engine = await reader();
   return { framed: engine.readFramed !== undefined };
+}
+
+/** Leaves the named looks out of every reading: the names that are no look, or undefined where the reader cannot. */
+async function switchLooksOff(names: readonly string[]) {
+  const engine = await reader();
+  return engine.switchLooksOff?.(names);
 }
 
 function plan(seed: number) {
@@ -296,6 +327,7 @@ Object.assign(window, {
     preview,
     read,
     readerOffers,
+    switchLooksOff,
     spin,
   },
   benchReady: true,

@@ -151,12 +151,72 @@ export interface BrandMention {
   pieces: Piece[];
   /** On a maker's or an address line. */
   maker: boolean;
+  /** A word of a longer name that is not the brand: a city, a street, another company. */
+  inName: boolean;
   height: number;
+}
+
+// Words a name's word may follow without the two being one name.
+const LEADING_WORDS = new Set(['A', 'AN', 'THE', 'FOR', 'AND']);
+// Words after a name that make it a place: streets, cities, and the states of an address.
+const PLACE_WORDS = new Set(
+  [
+    'ST',
+    'STREET',
+    'AVE',
+    'AVENUE',
+    'RD',
+    'ROAD',
+    'BLVD',
+    'BOULEVARD',
+    'DR',
+    'DRIVE',
+    'LN',
+    'LANE',
+    'WAY',
+    'HWY',
+    'HIGHWAY',
+    'CITY',
+    'COUNTY',
+    'DEPARTMENT',
+    'DEPT',
+    'STATE',
+    // the states' codes, but those that are words on a plate too (CO, IN, OR, DE, ...)
+    'AK AZ AR CA CT FL GA IL IA KS KY MD MI MN MS MO MT NE NV NH NJ NM NY NC ND PA RI SC SD TN TX UT VT VA WV WI WY'.split(
+      ' ',
+    ),
+  ].flat(),
+);
+
+interface Word {
+  piece: Piece;
+  letters: string;
+}
+
+/**
+ * Whether a name read among `before` and `after` (the words either side of it) is a word of
+ * a longer name on its line: after a word of a name ("NEW YORK", "SMITH YORK MECHANICAL"),
+ * or before a street, a city's or an address's word ("YORK ROAD", "YORK, PA").
+ */
+function partOfName(before: Word | undefined, after: Word | undefined, pieces: Piece[]): boolean {
+  const lines = new Set(pieces.map((piece) => piece.line));
+  const beside = (word: Word | undefined) => word !== undefined && lines.has(word.piece.line);
+  if (
+    beside(before) &&
+    before &&
+    /^[A-Z]{2,}$/.test(before.letters) &&
+    /^[A-Z&'.-]+$/.test(before.piece.text.replace(/[,]$/, '')) &&
+    !LEADING_WORDS.has(before.letters) &&
+    !MAKER_WORDS.has(before.letters) &&
+    !PLATE_WORDS.has(before.letters)
+  )
+    return true;
+  return beside(after) && after !== undefined && PLACE_WORDS.has(after.letters);
 }
 
 /** Every brand name among the plate's words, in reading order. */
 export function brandMentions(layout: PlateLayout): BrandMention[] {
-  const words = layout.pieces
+  const words: Word[] = layout.pieces
     .filter((piece) => !piece.label)
     .map((piece) => ({ piece, letters: wordLetters(piece.text) }))
     .filter((word) => word.letters !== '');
@@ -166,13 +226,12 @@ export function brandMentions(layout: PlateLayout): BrandMention[] {
       const seen = words.slice(at, at + count);
       const name = nameOf(seen.map((word) => word.letters).join(''), count);
       if (!name) continue;
-      // the city on a maker's address line is not the brand
-      if (name === 'York' && words[at - 1]?.letters === 'NEW') break;
       const pieces = seen.map((word) => word.piece);
       mentions.push({
         name,
         pieces,
         maker: false,
+        inName: partOfName(words[at - 1], words[at + count], pieces),
         height: Math.max(...pieces.map((p) => p.height)),
       });
       at += count - 1;
@@ -218,7 +277,8 @@ function unknownBrandLine(layout: PlateLayout, mentioned: Set<number>): boolean 
  * The brand the plate names: the tallest mention on a line of its own; a maker's line only
  * when the plate shows no such mention and no tall name this finder does not know.
  */
-export function brandOf(layout: PlateLayout, mentions = brandMentions(layout)): string | undefined {
+export function brandOf(layout: PlateLayout, all = brandMentions(layout)): string | undefined {
+  const mentions = all.filter((mention) => !mention.inName);
   const own = mentions.filter((mention) => !mention.maker);
   const pick = (among: BrandMention[]) =>
     among.reduce<BrandMention | undefined>(

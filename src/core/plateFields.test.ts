@@ -178,6 +178,20 @@ describe('findPlateFields: where a value stands from its label', () => {
     ['a state before a figure', ['MADE IN ST. PAUL, MN R410A'], undefined, undefined],
     ['a state above a figure', ['ST. PAUL, MN', '           R-410A'], undefined, undefined],
     ['SN beside a state', ['ST. PAUL, MN', 'SN 3403A12345'], '3403A12345', undefined],
+    // the slash of S/N read as I is no caption at the start of a word of letters
+    ['SIN opening a serial', ['ID NO. SINU0001511'], undefined, undefined],
+    // a word read into the value ends it
+    ['FACTORY read into the serial', ['SERIAL NO. 093G31695FACT0RY'], '093G31695', undefined],
+    ['MODEL read into the serial', ['S/N 093G31695MODEL'], '093G31695', undefined],
+    // the supply's rating beneath a caption whose value was missed is no value
+    ['the supply beneath a caption', ['SERIAL NUMBER', '230V-60HZ1PH'], undefined, undefined],
+    // an unpaired serial beside the model is not the model's
+    [
+      'the next value a space apart',
+      ['MODEL NO. UGPR-07EAMERN 1205F61228'],
+      undefined,
+      'UGPR-07EAMERN',
+    ],
     [
       'MIN CKT AMPS is no model label',
       ['MIN CKT AMPS 17.9', 'MIN 4TTR3036'],
@@ -211,6 +225,9 @@ describe('findPlateFields: where a value stands from its label', () => {
     ['SN', 'serial'],
     ['MN', 'model'],
     ['SERAL NO.', 'serial'],
+    // a stroke read before the slash; the number word lost
+    ['SI/N', 'serial'],
+    ['DESERIE', 'serial'],
     // both languages read into one word
     ['SERIALNONO.DESERIE', 'serial'],
     ['SERIAL/SERIE', 'serial'],
@@ -295,6 +312,49 @@ describe('findPlateFields: where a value stands from its label', () => {
   });
 });
 
+describe('findPlateFields: a value paired where its boxes mislead', () => {
+  const taller = (line: TextLine, by: number): TextLine => {
+    const grow = (box: Box) => ({ ...box, y: box.y - by / 2, height: box.height + by });
+    return {
+      ...line,
+      box: grow(line.box),
+      words: line.words.map((w) => ({ ...w, box: grow(w.box) })),
+    };
+  };
+
+  it('beneath its caption, both boxed taller than their text', () => {
+    const lines = layPlate(['SERIAL NUMBER', '9319E32010']).map((line) => taller(line, 30));
+    expect(findPlateFields(lines).serial?.value).toBe('9319E32010');
+  });
+
+  it('beside a short caption the detector boxed level on a turned plate', () => {
+    const lines = layPlate(['MOD. NO.     GSX130361', 'S/N     8023667311'], { angle: 7 });
+    const level = lines.map((line) => (line.text.length <= 8 ? { ...line, angle: 0 } : line));
+    const fields = findPlateFields(level);
+    expect(fields.serial?.value).toBe('8023667311');
+    expect(fields.model?.value).toBe('GSX130361');
+  });
+});
+
+describe('findPlateFields: a serial whose caption was misread past reading', () => {
+  // rows, the serial offered (every character marked), or none
+  it.each<[string, (string | PlateRow)[], string | undefined]>([
+    ['read into the serial', [brand('SINGER'), 'ALNO.5XM4725030'], '5XM4725030'],
+    ['after it', [brand('SINGER'), 'BERIAL 5XM4725030'], '5XM4725030'],
+    // a figure with no caption at all is not guessed at
+    ['printed with no caption', [brand('SINGER'), '5XM4725030'], undefined],
+    // what fits no layout of the brand, or the plate names no brand, is not guessed at
+    ['a word no layout fits', [brand('SINGER'), 'ALNO.X5M4725030'], undefined],
+    ['no brand to guess by', ['ALNO.5XM4725030'], undefined],
+    // another caption's value is that caption's
+    ['after another caption', [brand('SINGER'), 'CAT. NO. 5XM4725030'], undefined],
+  ])('%s', (_, rows, serial) => {
+    const found = findPlateFields(layPlate(rows)).serial;
+    expect(found?.value).toBe(serial);
+    if (found) expect(found.uncertain).toHaveLength(found.value.length);
+  });
+});
+
 describe('findPlateFields: the brand', () => {
   // what it shows, rows, brand
   it.each<[string, (string | PlateRow)[], string | undefined]>([
@@ -345,6 +405,23 @@ describe('findPlateFields: the brand', () => {
       undefined,
     ],
     ['a city, not a brand', ['MADE IN NEW YORK', 'SERIAL NO. 1603123456'], undefined],
+    // a brand's word inside a longer name counts for nothing
+    [
+      "a city's department",
+      ['CITY OF NEW YORK DEPARTMENT OF BUILDINGS', 'SERIAL NO. 1603123456'],
+      undefined,
+    ],
+    [
+      'the city, its name read on a line of its own',
+      ['CITY OF NEW', 'YORK DEPARTMENT OF BUILDINGS', 'SERIAL NO. 1603123456'],
+      undefined,
+    ],
+    ['a street', ['1200 LENNOX ROAD, ATLANTA GA', 'SERIAL NO. 1603123456'], undefined],
+    ['a town in an address', ['MARLOW CLIMATE GROUP, YORK, PA', 'S/N 1603123456'], undefined],
+    ['another company', ['SMITH YORK MECHANICAL SERVICES', 'SERIAL NO. 1603123456'], undefined],
+    ['the brand before its company word', ['THE TRANE COMPANY', 'S/N 1603123456'], 'Trane'],
+    // CO. is a company, never Colorado
+    ['a maker line in short', ['CARRIER CO. SYRACUSE NY', 'S/N 1603123456'], 'Carrier'],
     ['look-alikes in the brand', [brand('G00DMAN'), 'SERIAL NO. 1603123456'], 'Goodman'],
   ])('%s', (_, rows, expected) => {
     expect(findPlateFields(layPlate(rows)).manufacturer).toBe(expected);

@@ -18,7 +18,15 @@ import {
   type PlateLayout,
 } from './plateGeometry';
 import { brandMentions, brandOf } from './plateBrand';
-import { cleanModel, repairSerial, type Alternatives, type FieldText } from './serialRepair';
+import { findLabels } from './plateLabels';
+import {
+  cleanModel,
+  fitsSerialLayout,
+  repairSerial,
+  withMarks,
+  type Alternatives,
+  type FieldText,
+} from './serialRepair';
 
 export type { FieldText } from './serialRepair';
 
@@ -30,6 +38,8 @@ export interface PlateField extends FieldText {
   box: Box;
   /** The value's baseline direction, as a TextLine's. */
   angle: number;
+  /** Paired with no caption, only by the brand's serial layouts: the user checks it whole. */
+  guessed?: boolean;
 }
 
 export interface PlateFields {
@@ -52,6 +62,8 @@ export interface ValuePart {
 /** A value as found: the characters it was read from. */
 export interface FoundValue {
   parts: ValuePart[];
+  /** Found by the brand's serial layouts where no caption paired one: every character marked. */
+  guessed?: boolean;
 }
 
 // What may surround a value's characters in a piece: "NO.:3403A12345," gives 3403A12345.
@@ -61,14 +73,56 @@ const GROUP = /^-*[A-Z0-9]+(?:-+[A-Z0-9]+)*-*$/;
 // Figures a serial is never continued with: a rating with its unit, a date.
 const UNIT = /^\d+(?:V|VAC|HZ|PH|KW|HP|LBS?|OZ|PSIG?|W|BTUH?)$/;
 const DATE = /^(?:\d{4}-\d{1,2}|\d{1,2}-\d{4}|\d{1,2}-\d{1,2}-\d{2,4})$/;
+// A supply's voltage or frequency inside a word: "230V-", "60HZ".
+const SUPPLY = /\d{2,3}V(?:AC)?[-/~]|\d{2}HZ/;
 // More pieces than any value is made of.
 const MOST_PARTS = 24;
+// In a box the user framed, the groups of the value may stand this many heights apart (a
+// check digit printed apart, "OMSU 100096 1"), and a group of this many letters may open it
+// ("XCSE 16011065").
+const FRAMED_GAP = 3;
+const FRAMED_LETTERS = 4;
+// A value of this many characters is never continued by a group of that many without a dash:
+// groups a value is printed in are short ("34 03 A12345"); two long ones are two values.
+const WHOLE_VALUE = 8;
+const NEXT_VALUE = 6;
 // What is left of a label cut by a framing box ("... NO. 3403A12345").
 const REMNANT = /^(?:N[O0]?|NUMBER|NUM|DE|#)$/;
 // A caption's number word standing apart from it.
 const NUMBER_WORD = /^(?:N[O0][.:#]?|NUMBER|NUM\.?|#):?$/;
 
 const hasDigit = (text: string) => /[0-9]/.test(text);
+
+// The letters a recogniser reads as digits in a word ("FACT0RY").
+const AS_LETTER: Readonly<Record<string, string>> = {
+  '0': 'O',
+  '1': 'I',
+  '2': 'Z',
+  '5': 'S',
+  '6': 'G',
+  '8': 'B',
+};
+// A caption or plate word read into a value's word is at least this long: shorter plate
+// words (HP, PH, OZ, TYPE) end model numbers as often as they follow them.
+const GLUED_WORD = 5;
+// ...and at most this long: no caption is longer.
+const LONGEST_GLUED = 24;
+
+/**
+ * Where a caption or plate word read into the end of a value's word begins
+ * ("093G31695FACT0RY"), or undefined where none was.
+ */
+export function gluedWordAt(text: string): number | undefined {
+  for (let at = Math.max(1, text.length - LONGEST_GLUED); at <= text.length - GLUED_WORD; at += 1) {
+    const rest = text.slice(at);
+    if (!/^[A-Z]/.test(rest) || (rest.match(/[A-Z]/g)?.length ?? 0) < 3) continue;
+    const spelt = rest.replace(/[0-9]/g, (digit) => AS_LETTER[digit] ?? digit);
+    if (!/^[A-Z]+$/.test(spelt)) continue;
+    const [label] = findLabels(spelt);
+    if (label && label.start === 0 && label.end === spelt.length) return at;
+  }
+  return undefined;
+}
 
 /** The characters of a piece that may belong to a value, or undefined when none may. */
 function core(piece: Piece): { from: number; to: number; text: string } | undefined {
@@ -110,7 +164,8 @@ export function valueRun(
     if (piece.label || rules.barred.has(piece)) break;
     const height = Math.max(piece.height, label?.height ?? 0);
     const gap = previous === undefined ? 0 : seen.left - previous;
-    if (parts.length === 0 ? gap > rules.firstGap * height : gap > (dash ? 2 : 1.2) * height) break;
+    const apart = rules.framed ? FRAMED_GAP : dash ? 2 : 1.2;
+    if (parts.length === 0 ? gap > rules.firstGap * height : gap > apart * height) break;
     if (/^-+$/.test(piece.text)) {
       // a long dash between two parts of a model number, read on its own
       if (parts.length > 0) dash = piece;
@@ -127,32 +182,43 @@ export function valueRun(
       previous = seen.right;
       continue;
     }
-    const group = core(piece);
-    if (!group) break;
+    const whole = core(piece);
+    if (!whole) break;
+    // a value never runs on into a word read into it: the value ends there
+    const glued = gluedWordAt(whole.text);
+    const group =
+      glued === undefined
+        ? whole
+        : { from: whole.from, to: whole.from + glued, text: whole.text.slice(0, glued) };
     if (parts.length === 0) {
       const next = candidates[i + 1];
       const nextGroup = next && !next.piece.label ? core(next.piece) : undefined;
       // a short run of letters opens a value only when a group with a digit follows closely
       // ("A 97-12345", "FGA 06 06 12345")
+      const letters = rules.framed ? FRAMED_LETTERS : 3;
       const opens =
         hasDigit(group.text) ||
-        (/^[A-Z]{1,3}$/.test(group.text) &&
+        (/^[A-Z]+$/.test(group.text) &&
+          group.text.length <= letters &&
           !(rules.framed && REMNANT.test(group.text)) &&
           nextGroup !== undefined &&
           hasDigit(nextGroup.text) &&
           next !== undefined &&
-          next.left - seen.right <= 1.2 * height);
+          next.left - seen.right <= (rules.framed ? FRAMED_GAP : 1.2) * height);
       if (!opens) break;
     } else {
       const hangs = dash !== undefined || text.endsWith('-') || group.text.startsWith('-');
       if (!hangs && (!hasDigit(group.text) || UNIT.test(group.text) || DATE.test(group.text)))
         break;
+      // a value whole in itself is not continued by another one ("UGPR-07EAMERN 1205F61228")
+      if (!hangs && text.length >= WHOLE_VALUE && group.text.length >= NEXT_VALUE) break;
       if (dash) parts.push({ piece: dash, from: 0, to: 1 });
     }
     parts.push({ piece, from: group.from, to: group.to });
     text += group.text;
     dash = undefined;
     previous = seen.right;
+    if (glued !== undefined) break;
   }
   return parts.length === 0 ? undefined : parts;
 }
@@ -161,12 +227,14 @@ export function valueRun(
 export function partsText(
   layout: PlateLayout,
   parts: readonly ValuePart[],
-): { text: string; confidences: number[]; alternatives: Alternatives } {
+): { text: string; confidences: number[]; alternatives: Alternatives; starts: number[] } {
   let text = '';
   const confidences: number[] = [];
   const alternatives: Alternatives[number][] = [];
+  const starts: number[] = [];
   for (const { piece, from, to } of parts) {
     const line = layout.lines[piece.line];
+    if (text !== '' && !/^-+$/.test(piece.text)) starts.push(text.length);
     [...piece.text.slice(from, to)].forEach((char, i) => {
       if (char === '-' && text.endsWith('-')) return;
       text += char;
@@ -179,7 +247,7 @@ export function partsText(
     confidences.pop();
     alternatives.pop();
   }
-  return { text, confidences, alternatives };
+  return { text, confidences, alternatives, starts: starts.filter((at) => at < text.length) };
 }
 
 export function partsBox(layout: PlateLayout, parts: readonly ValuePart[]): Box {
@@ -256,6 +324,9 @@ function valid(field: PlateFieldName, text: string, framed: boolean): boolean {
   const bare = text.replace(/-/g, '');
   if (!hasDigit(bare)) return false;
   if (framed) return true;
+  // the supply's rating read as one word ("230V-60HZ1PH") is the row beneath a caption
+  // whose own value was missed, never a value
+  if (SUPPLY.test(text)) return false;
   // model numbers carry letters; a bare figure beside "MIN" is a voltage or a current
   return bare.length >= 3 && (field === 'serial' || /[A-Z]/.test(bare));
 }
@@ -284,20 +355,61 @@ export interface PlateFinding {
 export function findOnPlate(lines: readonly TextLine[]): PlateFinding {
   const layout = layoutOf(lines);
   const mentions = brandMentions(layout);
+  const manufacturer = brandOf(layout, mentions);
   const brandWords = new Set(mentions.flatMap((mention) => mention.pieces));
-  const serial = findField(layout, 'serial', brandWords);
+  const captioned = findField(layout, 'serial', brandWords);
   const model = findField(
     layout,
     'model',
-    new Set([...brandWords, ...(serial?.parts.map(({ piece }) => piece) ?? [])]),
+    new Set([...brandWords, ...(captioned?.parts.map(({ piece }) => piece) ?? [])]),
   );
-  return {
-    layout,
-    manufacturer: brandOf(layout, mentions),
-    serial,
-    model,
-    serialLabel: layout.pieces.find((piece) => piece.label === 'serial'),
-  };
+  const serialLabel = layout.pieces.find((piece) => piece.label === 'serial');
+  // a caption read with nothing beside it is looked beside again; with none read, the value
+  // may still stand where its misread caption did
+  const serial =
+    captioned ??
+    (serialLabel
+      ? undefined
+      : serialByLayout(
+          layout,
+          manufacturer,
+          new Set([...brandWords, ...(model?.parts.map(({ piece }) => piece) ?? [])]),
+        ));
+  return { layout, manufacturer, serial, model, serialLabel };
+}
+
+// A serial found by its layout alone is at least this long: shorter words fit some layout
+// by chance.
+const LEAST_GUESSED = 8;
+
+/**
+ * Where no caption paired a serial: a word in the place of a caption misread past any label,
+ * first on its row with that caption read into it ("ALNO.5XM4725030") or after it, a word of
+ * letters alone ("BERIAL 5XM4725030"), that fits one of the brand's serial layouts as read.
+ * A figure with no caption before it at all is no serial for the finder to guess.
+ */
+function serialByLayout(
+  layout: PlateLayout,
+  manufacturer: string | undefined,
+  barred: ReadonlySet<Piece>,
+): FoundValue | undefined {
+  if (manufacturer === undefined) return undefined;
+  const fits = (text: string) =>
+    text.length >= LEAST_GUESSED &&
+    /^[A-Z0-9]+$/.test(text) &&
+    hasDigit(text) &&
+    fitsSerialLayout(manufacturer, text);
+  for (const row of layout.rows) {
+    const [first, second] = row.pieces;
+    if (!first || first.label || barred.has(first)) continue;
+    const caption = LABEL_TAIL.exec(first.text)?.[0].length ?? 0;
+    if (caption > 0 && fits(first.text.slice(caption)))
+      return { parts: [{ piece: first, from: caption, to: first.text.length }], guessed: true };
+    const misread = /^[A-Z.:#/]{2,}$/.test(first.text) && !hasDigit(first.text);
+    if (misread && second && !second.label && !barred.has(second) && fits(second.text))
+      return { parts: [{ piece: second, from: 0, to: second.text.length }], guessed: true };
+  }
+  return undefined;
 }
 
 /** The value's text as the field shows it: a serial repaired by the brand's layouts. */
@@ -307,21 +419,25 @@ export function fieldText(
   manufacturer: string | undefined,
   parts: readonly ValuePart[],
 ): FieldText {
-  const { text, confidences, alternatives } = partsText(layout, parts);
-  return field === 'serial'
-    ? repairSerial(manufacturer, text, confidences, alternatives)
-    : cleanModel(text, confidences, alternatives);
+  const { text, confidences, alternatives, starts } = partsText(layout, parts);
+  const read =
+    field === 'serial'
+      ? repairSerial(manufacturer, text, confidences, alternatives)
+      : cleanModel(text, confidences, alternatives);
+  return starts.length > 0 ? { ...read, starts } : read;
 }
 
 /** The brand, serial and model of a plate, from the lines a recogniser read on its photo. */
 export function findPlateFields(lines: readonly TextLine[]): PlateFields {
   const { layout, manufacturer, serial, model, serialLabel } = findOnPlate(lines);
-  const field = (name: PlateFieldName, found: FoundValue | undefined): PlateField | undefined =>
-    found && {
-      ...fieldText(layout, name, manufacturer, found.parts),
-      box: partsBox(layout, found.parts),
-      angle: found.parts[0]?.piece.angle ?? 0,
-    };
+  const field = (name: PlateFieldName, found: FoundValue | undefined): PlateField | undefined => {
+    if (!found) return undefined;
+    const text = fieldText(layout, name, manufacturer, found.parts);
+    const place = { box: partsBox(layout, found.parts), angle: found.parts[0]?.piece.angle ?? 0 };
+    return found.guessed
+      ? { ...markedWhole(text), ...place, guessed: true }
+      : { ...text, ...place };
+  };
   return {
     manufacturer,
     serial: field('serial', serial),
@@ -347,8 +463,9 @@ export function readFramedField(
   );
 }
 
-// The end of a label that a frame caught, read with no space before the value.
-const LABEL_TAIL = /^N[O0][.:#]+/i;
+// The end of a label that a frame caught, read with no space before the value, or a caption
+// read with its number word and no space, its first letters misread ("ALNO.5XM4725030").
+const LABEL_TAIL = /^[A-Z]{0,12}N[O0][.:#]+/i;
 
 /** The line without a label's tail stuck to its first word. */
 function withoutLabelTail(line: TextLine): TextLine {
@@ -409,6 +526,13 @@ function candidatesFrom(pieces: readonly Piece[], start: number): Candidate[] {
   });
 }
 
+/** `read` with every character marked. */
+export const markedWhole = (read: FieldText): FieldText =>
+  withMarks(
+    read,
+    [...read.value].map((_, i) => i),
+  );
+
 // A second look of another length is sure at this least confidence, the first unsure below that.
 const SURE_LOOK = 95;
 const UNSURE_LOOK = 90;
@@ -423,7 +547,33 @@ const UNSURE_LOOK = 90;
 export function surerReading(first: FieldText, again: FieldText | undefined): FieldText {
   if (!again) return first;
   const [least, leastAgain] = [Math.min(...first.confidences), Math.min(...again.confidences)];
-  if (again.value.length !== first.value.length)
-    return leastAgain >= SURE_LOOK && least < UNSURE_LOOK ? again : first;
-  return leastAgain >= least ? again : first;
+  const taken =
+    again.value.length !== first.value.length
+      ? leastAgain >= SURE_LOOK && least < UNSURE_LOOK
+      : leastAgain >= least;
+  return taken ? markedWhereApart(again, first.value) : first;
+}
+
+/**
+ * `read` with the characters marked where another look read otherwise: those between the
+ * start and the end the two readings share, or where it read one fewer, the one beside it.
+ */
+function markedWhereApart(read: FieldText, other: string): FieldText {
+  const { value } = read;
+  let head = 0;
+  while (head < value.length && value[head] === other[head]) head += 1;
+  let tail = 0;
+  while (
+    tail < value.length - head &&
+    tail < other.length - head &&
+    value[value.length - 1 - tail] === other[other.length - 1 - tail]
+  )
+    tail += 1;
+  if (head + tail >= value.length && value.length >= other.length) return read;
+  // a character the other look read and this one did not: its neighbour is marked
+  const apart =
+    head + tail >= value.length
+      ? [Math.min(head, value.length - 1)]
+      : Array.from({ length: value.length - tail - head }, (_, i) => head + i);
+  return withMarks(read, apart);
 }

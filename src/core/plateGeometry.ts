@@ -385,8 +385,11 @@ function candidate(from: Piece, piece: Piece): Candidate & { across: number } {
   return { piece, left: along - piece.length / 2, right: along + piece.length / 2, across };
 }
 
+// A short caption's own slope says little (the detector boxes a word of three letters level
+// on a plate turned 7 degrees): two pieces share a row when either's frame says so.
 const sameRow = (from: Piece, piece: Piece, across: number) =>
-  Math.abs(across) <= 0.5 * Math.max(from.height, piece.height);
+  Math.min(Math.abs(across), Math.abs(offset(piece, from).across)) <=
+  0.5 * Math.max(from.height, piece.height);
 
 // How far from a label its value is looked for, in text heights: a value is never further.
 const REACH = 30;
@@ -441,7 +444,10 @@ export function rowsBeneath(layout: PlateLayout, label: Piece): Beneath[][] {
     const seen = candidate(label, piece);
     if (overlap(seen, window) <= 0) continue;
     const tallest = Math.max(label.height, piece.height);
-    if (seen.across < 0.4 * (label.height + piece.height) || seen.across > 3.5 * tallest) continue;
+    // beneath is wherever the label's row ends: a caption and its value boxed taller than
+    // their text can stand closer than their heights
+    if (sameRow(label, piece, seen.across) || seen.across <= 0 || seen.across > 3.5 * tallest)
+      continue;
     const mine = overlap(seen, own);
     const theirs = Math.max(0, ...captions.map((other) => overlap(seen, other)));
     if (theirs > Math.max(0, mine)) continue;

@@ -44,11 +44,16 @@ const serial = [
   `${FRENCH_NUMBER} ?DE ?S${CUT_SHORT(`${ACCENT}R?I?`)}`,
   `SER${I}?A${L}${number(CAPTION_END)}`,
   `SER\\.? ?(?:${NO_DOT}|#|${NO_BARE}${CAPTION_END})`,
-  `[S$] ?/ ?N`,
-  `(?:[S$] ?[I1|\\\\]|5 ?[/|\\\\]) ?N${CAPTION_END}`,
+  // S/N, its slash read with a stroke before it ("SI/N")
+  `[S$] ?[I1|]?/ ?N`,
+  // the slash read as I or 1 ("SIN"), but never the start of a word's letters: "SINU0001511"
+  // is a serial
+  `(?:[S$] ?[I1|\\\\]|5 ?[/|\\\\]) ?N(?![A-Z])`,
   // S/N with its slash lost
   `[S$]N(?![A-Z0-9])`,
   `S${ACCENT}RIE${CAPTION_END}`,
+  // NO. DE SÉRIE with its number word lost
+  `DE ?S${ACCENT}RIE${CAPTION_END}`,
 ];
 
 const model = [

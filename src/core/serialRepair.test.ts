@@ -104,8 +104,10 @@ describe('repairSerial', () => {
     ['Carrier', '3403012345', [4, 'D'], '3403D12345', [4]],
     // no other reading fits the digit the layout needs: the one look-alike stands
     ['Carrier', '34O3A12345', [2, 'QC'], '3403A12345', [2]],
-    // a reading that fits a layout keeps its characters, whatever else they might be
-    ['Carrier', '3403A12345', [4, '4'], '3403A12345', []],
+    // a reading that fits a layout keeps its characters, whatever else they might be, but
+    // one it also took for a look-alike of the other kind is marked
+    ['Carrier', '3403A12345', [4, '4'], '3403A12345', [4]],
+    ['Carrier', '3403A12345', [4, 'R'], '3403A12345', []],
   ])(
     '%s %j with other readings %j gives %j marked %j',
     (brand, raw, [at, others], value, marks) => {
@@ -128,10 +130,10 @@ describe('repairSerial', () => {
 });
 
 describe('cleanModel', () => {
-  it('writes capitals without spaces and repairs nothing', () => {
+  it('writes capitals without spaces and repairs nothing, marking an O or I it may hold', () => {
     expect(cleanModel('4ttr 3O36', [90, 90, 90, 90, 90, 50, 90, 90, 90])).toEqual({
       value: '4TTR3O36',
-      uncertain: [4],
+      uncertain: [4, 5],
       confidences: [90, 90, 90, 90, 50, 90, 90, 90],
     });
   });

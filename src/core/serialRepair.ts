@@ -7,7 +7,29 @@ import { unitNames } from '../data/unitNames';
 import type { Alternative } from './plateText';
 
 /** Below this confidence (0 to 100) a recognised character is marked for the user to check. */
-export const UNCERTAIN_BELOW = 70;
+export const UNCERTAIN_BELOW = 90;
+// A character the recogniser also took, this surely (0 to 100), for a look-alike of the other
+// kind (S for 5, O for 0, B for 8) is marked however sure it was of its first reading: that
+// is how most misreads of serials and models look.
+const OTHER_KIND_FROM = 5;
+
+const isDigit = (char: string) => char >= '0' && char <= '9';
+
+/** Whether a character read so, with these other readings, is one for the user to check. */
+export function readUnsurely(
+  char: string,
+  confidence: number,
+  others?: readonly Alternative[],
+): boolean {
+  if (confidence < UNCERTAIN_BELOW) return true;
+  if (!/[A-Z0-9]/i.test(char)) return false;
+  return (others ?? []).some(
+    (other) =>
+      other.confidence >= OTHER_KIND_FROM &&
+      /[A-Z0-9]/i.test(other.char) &&
+      isDigit(other.char) !== isDigit(char),
+  );
+}
 
 /** A field's text as read: its value, which characters to check, and how sure each was. */
 export interface FieldText {
@@ -18,6 +40,15 @@ export interface FieldText {
   confidences: readonly number[];
   /** For each character of `value`, what else the recogniser took it for, where it says. */
   alternatives?: Alternatives;
+  /** Where each group of the value after the first begins, for a value printed in groups. */
+  starts?: readonly number[];
+}
+
+/** `read` with the characters at `indexes` marked as well. */
+export function withMarks(read: FieldText, indexes: Iterable<number>): FieldText {
+  const marked = new Set([...read.uncertain, ...indexes]);
+  if (marked.size === read.uncertain.length) return read;
+  return { ...read, uncertain: [...marked].sort((a, b) => a - b) };
 }
 
 /** For each character, what else the recogniser took it for; undefined where it says nothing. */
@@ -73,6 +104,16 @@ function layoutsOf(manufacturer: string | undefined, length: number): string[][]
     manufacturer === undefined ? undefined : (rulesOf.get(manufacturer) ?? manufacturer);
   return (brand === undefined ? [] : (rowsByBrand.get(brand) ?? [])).filter(
     (row) => row.length === length,
+  );
+}
+
+/** Whether `text` fits one of the brand's serial layouts as it was read, with no repair. */
+export function fitsSerialLayout(manufacturer: string | undefined, text: string): boolean {
+  return layoutsOf(manufacturer, text.length).some((layout) =>
+    [...text].every((char, i) => {
+      const accepted = layout[i] ?? '';
+      return accepted === '' || accepted.includes(char);
+    }),
   );
 }
 
@@ -141,7 +182,7 @@ export function repairSerial(
   const uncertain: number[] = [];
   let position = 0;
   const value = kept
-    .map(({ char, confidence }, i) => {
+    .map(({ char, confidence, others }, i) => {
       if (char === '-') return char;
       const seen = fittest.map((reading) => reading[position]);
       position += 1;
@@ -149,7 +190,7 @@ export function repairSerial(
       const agreed =
         first && seen.every((other) => other?.char === first.char && other.sure === first.sure);
       const repaired = agreed ? first.char : char;
-      if ((first && !seen.every((other) => other?.sure)) || confidence < UNCERTAIN_BELOW)
+      if ((first && !seen.every((other) => other?.sure)) || readUnsurely(char, confidence, others))
         uncertain.push(i);
       return repaired;
     })
@@ -162,7 +203,14 @@ export function repairSerial(
   };
 }
 
-/** A model number as read: capitals, no white space; model numbers have no layouts to follow. */
+// Makers leave the letters O and I out of model numbers, for their likeness to 0 and 1: one
+// read there is as likely the digit.
+const RARE_IN_MODELS = new Set(['O', 'I']);
+
+/**
+ * A model number as read: capitals, no white space; model numbers have no layouts to follow,
+ * so an O or an I in one is marked.
+ */
 export function cleanModel(
   raw: string,
   confidences?: readonly number[],
@@ -171,7 +219,9 @@ export function cleanModel(
   const kept = cleaned(raw, confidences, alternatives);
   return {
     value: kept.map(({ char }) => char).join(''),
-    uncertain: kept.flatMap(({ confidence }, i) => (confidence < UNCERTAIN_BELOW ? [i] : [])),
+    uncertain: kept.flatMap(({ char, confidence, others }, i) =>
+      RARE_IN_MODELS.has(char) || readUnsurely(char, confidence, others) ? [i] : [],
+    ),
     confidences: kept.map(({ confidence }) => confidence),
     ...withAlternatives(kept),
   };

@@ -65,7 +65,28 @@ describe('carriedOn', () => {
     ['a reading no longer', read('HE642'), 'HE642'],
     ['a shorter reading', read('HE64'), 'HE642'],
     ['nothing read', undefined, 'HE642'],
+    // a value never runs on past a gap, into the next word or value
+    ['a group of its own after a gap', { ...read('HE6424B433'), starts: [5] }, 'HE642'],
+    [
+      'a value in groups carried on within its last',
+      { ...read('HE6424B433'), starts: [2] },
+      'HE6424B433',
+    ],
   ])('%s', (_, longer, kept) => {
     expect(carriedOn(read('HE642'), longer).value).toBe(kept);
+  });
+
+  it('never carries a value on into the start of the other field', () => {
+    const model = read('UGPR-07EAMERN');
+    expect(carriedOn(model, read('UGPR-07EAMERN1205F61228'), '1205F61228').value).toBe(
+      'UGPR-07EAMERN',
+    );
+    expect(carriedOn(model, read('UGPR-07EAMERNA'), '1205F61228').value).toBe('UGPR-07EAMERNA');
+  });
+
+  it('marks what the tail added, read in another look', () => {
+    expect(carriedOn({ ...read('HE642'), uncertain: [1] }, read('HE6424B')).uncertain).toEqual([
+      1, 5, 6,
+    ]);
   });
 });

@@ -2,7 +2,7 @@
 // "HE642" of HE6424B433 is read surely, so nothing else would look past it. The strip beyond
 // its box, up to the next text found on its row, is read again with the value, and a
 // reading that begins with the value and carries it on by characters read surely is kept.
-import type { FieldText } from './serialRepair';
+import { withMarks, type FieldText } from './serialRepair';
 import type { Box, TextLine } from './plateText';
 
 // How far past a value's box its tail is looked for, in the box's heights...
@@ -14,8 +14,10 @@ const LEAST_ROOM = 1;
 // box framed loosely around it, in which the detector finds its line.
 const ROOM_ALONG = 0.3;
 const ROOM_ACROSS = 0.2;
-// Characters a tail adds are kept only when read at least this surely.
+// Characters a tail adds are kept only when read at least this surely...
 const SURE_TAIL = 90;
+// ...and never when they hold this many characters of the other field's value.
+const RUN_INTO = 4;
 
 /**
  * The strip to read for the tail of the value in `box` (its line at `angle`): the value
@@ -58,10 +60,23 @@ export function withRoom(box: Box, after = box.height * ROOM_ALONG): Box {
   };
 }
 
-/** `value`, or `longer` where it is `value` carried on by characters read surely. */
-export function carriedOn(value: FieldText, longer: FieldText | undefined): FieldText {
-  if (!longer || longer.value.length <= value.value.length) return value;
+/**
+ * `value`, or `longer` where it is `value` carried on by characters read surely within its
+ * last word (a group after a gap is another word or value) and not into the start of
+ * `another` field's value. What the tail added came from another look, so it is marked.
+ */
+export function carriedOn(
+  value: FieldText,
+  longer: FieldText | undefined,
+  another?: string,
+): FieldText {
+  const { length } = value.value;
+  if (!longer || longer.value.length <= length) return value;
   if (!longer.value.startsWith(value.value)) return value;
-  const added = longer.confidences.slice(value.value.length);
-  return Math.min(...added) >= SURE_TAIL ? longer : value;
+  if (longer.starts?.some((start) => start >= length)) return value;
+  const added = longer.value.slice(length);
+  if (another && another.length >= RUN_INTO && added.includes(another.slice(0, RUN_INTO)))
+    return value;
+  if (Math.min(...longer.confidences.slice(length)) < SURE_TAIL) return value;
+  return withMarks(longer, [...value.uncertain, ...[...added].map((_, i) => length + i)]);
 }

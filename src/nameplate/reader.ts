@@ -5,23 +5,30 @@
 // error; only a reader that cannot load (offline before its first use) rejects, with
 // OfflineFirstUseError.
 import {
-  findPlateFields,
-  readFramedField,
-  surerReading,
-  type FieldText,
-  type PlateField,
-  type PlateFieldName,
-} from '../core/plateFields';
-import {
   framedValueFromCodes,
   valuesFromCodes,
   type CodeField,
   type PlateCode,
 } from '../core/plateCodes';
+import type { FieldText, PlateFieldName } from '../core/plateFields';
 import { findPlateRatings, readFramedRating } from '../core/plateRatings';
 import type { Box, TextLine } from '../core/plateText';
-import { carriedOn, tailStrip, withRoom } from '../core/valueTail';
-import type { WorkerReply, WorkerRequest } from './engine/protocol';
+import {
+  LOOK_NAMES,
+  planReading,
+  settleFramed,
+  settleReading,
+  type EarlierValue,
+  type Look,
+  type LookName,
+  type ReadingPlan,
+} from '../core/readingPlan';
+import {
+  ENGINE_LOOKS,
+  type EngineLook,
+  type WorkerReply,
+  type WorkerRequest,
+} from './engine/protocol';
 import type {
   FramedField,
   NameplateReader,
@@ -210,18 +217,46 @@ function photoIdOf(photo: Blob): number {
  */
 export let lastTrace: {
   timings: Readonly<Record<string, number>>;
-  again: { box: Box; angle?: number; line: TextLine | undefined }[];
+  again: { look?: string; field?: string; box: Box; angle?: number; line: TextLine | undefined }[];
   codes?: readonly PlateCode[];
 } = { timings: {}, again: [] };
 
+// The looks a reading leaves out, the plan's and the engine's: none in the app; the
+// benchmark switches them off to see what each one earns.
+let looksOff: ReadonlySet<LookName> = new Set();
+let engineLooksOff: EngineLook[] = [];
+
+/**
+ * Leaves the named looks out of every reading from now on (for the benchmark); gives back
+ * the names that are no look.
+ */
+export function switchLooksOff(names: readonly string[]): string[] {
+  looksOff = new Set(LOOK_NAMES.filter((name) => names.includes(name)));
+  engineLooksOff = ENGINE_LOOKS.filter((name) => names.includes(name));
+  const known: readonly string[] = [...LOOK_NAMES, ...ENGINE_LOOKS];
+  return names.filter((name) => !known.includes(name));
+}
+
 /** The box of `photo` read as one line by the worker. */
-async function readLine(photo: Blob, box: Box, angle?: number): Promise<TextLine | undefined> {
+async function readLine(
+  photo: Blob,
+  box: Box,
+  angle?: number,
+  why?: Pick<Look, 'look' | 'field'>,
+): Promise<TextLine | undefined> {
   const reply = await ask(
-    { type: 'line', photoId: photoIdOf(photo), photo, box, ...(angle !== undefined && { angle }) },
+    {
+      type: 'line',
+      photoId: photoIdOf(photo),
+      photo,
+      box,
+      ...(angle !== undefined && { angle }),
+      looksOff: engineLooksOff,
+    },
     READ_LIMIT_MS,
   );
   const line = reply.type === 'line' ? reply.line : undefined;
-  lastTrace.again.push({ box, ...(angle !== undefined && { angle }), line });
+  lastTrace.again.push({ ...why, box, ...(angle !== undefined && { angle }), line });
   return line;
 }
 
@@ -242,64 +277,14 @@ function ratingsIn(lines: readonly TextLine[]): RatingsDraft {
   };
 }
 
-// A value read surely to its last character is not worth the time of another look.
-const SURE_ENOUGH = 97;
-
-/**
- * The field's value found in its box read again as one line, then its tail looked for past
- * the box (see valueTail).
- */
-async function secondLook(
-  photo: Blob,
-  name: PlateFieldName,
-  found: PlateField | undefined,
-  manufacturer: string | undefined,
-  lines: readonly TextLine[],
-  size: { width: number; height: number } | undefined,
-): Promise<ReadField | undefined> {
-  if (!found) return undefined;
-  const read = await lookAgain(photo, name, found, manufacturer);
-  const strip = size && tailStrip(found.box, found.angle, lines, size.width);
-  if (!strip) return asField(read);
-  const line = await readLine(photo, strip);
-  return asField(carriedOn(read, line && readFramedField(name, manufacturer, line)));
-}
-
-/** The value read again as a framed box is, else cut out along the slope it was read at. */
-async function lookAgain(
-  photo: Blob,
-  name: PlateFieldName,
-  found: PlateField,
-  manufacturer: string | undefined,
-): Promise<FieldText> {
-  if (Math.min(...found.confidences) >= SURE_ENOUGH) return found;
-  const { box } = found;
-  const framed = await readLine(photo, withRoom(box));
-  let again = framed && readFramedField(name, manufacturer, framed);
-  if (!again) {
-    const line = await readLine(photo, box, found.angle);
-    again = line && readFramedField(name, manufacturer, line);
+/** Each look of the plan read, in order; a look that backs up another only where that read nothing. */
+async function runPlan(photo: Blob, plan: ReadingPlan): Promise<(TextLine | undefined)[]> {
+  const results: (TextLine | undefined)[] = [];
+  for (const look of plan.looks) {
+    const skip = look.unlessRead !== undefined && results[look.unlessRead] !== undefined;
+    results.push(skip ? undefined : await readLine(photo, look.box, look.angle, look));
   }
-  return surerReading(found, again);
-}
-
-/**
- * A serial label was read but nothing after it passed for a serial: the strip right of the
- * label, as far again as twenty times its height, is read as one line.
- */
-async function besideLabel(
-  photo: Blob,
-  label: { box: Box; angle: number } | undefined,
-  size: { width: number; height: number } | undefined,
-  manufacturer: string | undefined,
-): Promise<ReadField | undefined> {
-  if (!label || !size) return undefined;
-  const left = label.box.x + label.box.width;
-  const width = Math.min(size.width - left, label.box.height * 20);
-  if (width < label.box.height) return undefined;
-  const line = await readLine(photo, { ...label.box, x: left, width });
-  const value = line && readFramedField('serial', manufacturer, line);
-  return value && asField(value);
+  return results;
 }
 
 /** The barcodes and QR codes on the photo, or in `box` of it; none where the scan failed. */
@@ -357,6 +342,9 @@ async function framedWithCodes(
   return value === undefined ? printed : fromCode(value);
 }
 
+// What the whole-plate reading of each photo offered, for a box framed on it later.
+const offered = new WeakMap<Blob, Partial<Record<PlateFieldName, EarlierValue>>>();
+
 const EMPTY: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
 
 /** Reads the plate in `photo`. Rejects only with OfflineFirstUseError. */
@@ -370,7 +358,7 @@ export async function readNameplate(
     await load(loading ? (fraction) => onProgress?.(fraction * 0.5) : undefined);
     share = loading ? 0.5 : 0;
     const reply = await ask(
-      { type: 'read', photoId: photoIdOf(photo), photo },
+      { type: 'read', photoId: photoIdOf(photo), photo, looksOff: engineLooksOff },
       READ_LIMIT_MS,
       (fraction) => onProgress?.(share + fraction * (1 - share) * 0.9),
     );
@@ -378,20 +366,25 @@ export async function readNameplate(
     const { problem, size, preview, lines, timings = {} } = reply.reply;
     if (problem) return { draft: EMPTY, problem, lines: [] };
     lastTrace = { timings, again: [] };
-    const fields = findPlateFields(lines);
-    const { manufacturer } = fields;
     const started = performance.now();
-    const serial =
-      (await secondLook(photo, 'serial', fields.serial, manufacturer, lines, size)) ??
-      (await besideLabel(photo, fields.serialLabel, size, manufacturer));
-    const model = await secondLook(photo, 'model', fields.model, undefined, lines, size);
+    const plan = planReading(lines, size, looksOff);
+    const settled = settleReading(plan, await runPlan(photo, plan));
     lastTrace.timings = { ...timings, secondLook: Math.round(performance.now() - started) };
+    const { serial, model } = settled;
+    const earlier: Partial<Record<PlateFieldName, EarlierValue>> = {};
+    for (const field of ['serial', 'model'] as const) {
+      const text = settled[field];
+      const box = plan.first[field]?.box;
+      if (text && box) earlier[field] = { text, box };
+    }
+    offered.set(photo, earlier);
+    const { manufacturer } = plan;
     const draft = await settledByCodes(
       photo,
-      { manufacturer, serial, model },
+      { manufacturer, serial: serial && asField(serial), model: model && asField(model) },
       {
-        ...(fields.serial && { serial: fields.serial.box }),
-        ...(fields.model && { model: fields.model.box }),
+        ...(plan.first.serial && { serial: plan.first.serial.box }),
+        ...(plan.first.model && { model: plan.first.model.box }),
       },
       lines,
     );
@@ -424,8 +417,26 @@ export async function readFramed(
       const rating = line && readFramedRating(field, line);
       return rating && asField(rating);
     }
-    const value = line && readFramedField(field, manufacturer, line);
+    const value = settleFramed(field, manufacturer, line, box, offered.get(photo)?.[field]);
     return await framedWithCodes(photo, box, field, value && asField(value));
+  } catch (error) {
+    if (error instanceof OfflineFirstUseError) throw error;
+    return undefined;
+  }
+}
+
+/**
+ * `box` read once as it stands, as text: no detection, no second look, no field rules. The
+ * benchmark's baseline for a framed reading; the app never uses it.
+ */
+export async function readPlainCrop(photo: Blob, box: Box): Promise<string | undefined> {
+  try {
+    await load();
+    const reply = await ask(
+      { type: 'line', photoId: photoIdOf(photo), photo, box, plain: true },
+      READ_LIMIT_MS,
+    );
+    return reply.type === 'line' ? reply.line?.text : undefined;
   } catch (error) {
     if (error instanceof OfflineFirstUseError) throw error;
     return undefined;

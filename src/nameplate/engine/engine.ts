@@ -12,7 +12,7 @@ import { LOOK_AGAIN_BELOW, meanConfidence, mergeLooks } from './looks';
 import { context, view, type KeptPhoto } from './photo';
 import { detectorInput, writeLine } from './tensors';
 import { boxesFromMap, type RotatedBox } from './textBoxes';
-import type { EnginePaths } from './protocol';
+import type { EngineLook, EnginePaths } from './protocol';
 
 /** The recogniser reads lines this many pixels high. */
 const LINE_HEIGHT = 48;
@@ -207,6 +207,15 @@ async function readCrop(engine: Engine, crop: Crop): Promise<TextLine | undefine
   return line;
 }
 
+/** `box` of the photo cut out upright at the recogniser's height and read once, greedily. */
+export function recogniseOnce(
+  engine: Engine,
+  photo: KeptPhoto,
+  box: RotatedBox,
+): Promise<TextLine | undefined> {
+  return readCrop(engine, cut(photo, box));
+}
+
 /**
  * Reads each box of the photo as one line; undefined where nothing was read. A line read
  * unsurely is read once more softened, which joins the dots of dot-matrix print, and the
@@ -217,11 +226,12 @@ export async function recognise(
   photo: KeptPhoto,
   boxes: readonly RotatedBox[],
   onProgress?: (fraction: number) => void,
+  off: ReadonlySet<EngineLook> = new Set(),
 ): Promise<(TextLine | undefined)[]> {
   const lines: (TextLine | undefined)[] = [];
   for (const box of boxes) {
     let line = await readCrop(engine, cut(photo, box));
-    if (line && meanConfidence(line) < SOFTEN_BELOW) {
+    if (line && meanConfidence(line) < SOFTEN_BELOW && !off.has('softened-line')) {
       const softened = await readCrop(engine, cut(photo, box, SOFTENING));
       if (meanConfidence(softened) > meanConfidence(line)) line = softened;
     }
@@ -240,6 +250,7 @@ export async function recogniseCarefully(
   engine: Engine,
   photo: KeptPhoto,
   box: RotatedBox,
+  off: ReadonlySet<EngineLook> = new Set(),
 ): Promise<TextLine | undefined> {
   const plain = await readCrop(engine, cut(photo, box));
   const confidences = plain?.words.flatMap((word) => word.confidences) ?? [];
@@ -247,11 +258,10 @@ export async function recogniseCarefully(
   if (plain && sure && meanConfidence(plain) >= SOFTEN_BELOW) return plain;
   const margin = box.height * WIDER_MARGIN;
   const wider = { ...box, width: box.width + margin * 2, height: box.height + margin * 2 };
-  return mergeLooks([
-    plain,
-    await readCrop(engine, cut(photo, box, SOFTENING)),
-    await readCrop(engine, cut(photo, wider)),
-    // dot-matrix print whose dots the light softening left apart
-    await readCrop(engine, cut(photo, box, SOFTENING * 2)),
-  ]);
+  const looks = [plain];
+  if (!off.has('softened')) looks.push(await readCrop(engine, cut(photo, box, SOFTENING)));
+  if (!off.has('wider')) looks.push(await readCrop(engine, cut(photo, wider)));
+  // dot-matrix print whose dots the light softening left apart
+  if (!off.has('softer')) looks.push(await readCrop(engine, cut(photo, box, SOFTENING * 2)));
+  return mergeLooks(looks);
 }

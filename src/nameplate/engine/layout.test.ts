@@ -206,9 +206,14 @@ describe('lineIn', () => {
   const region = { x: 0, y: 0, width: 400, height: 60 };
   it.each<[string, RotatedBox[], [number, number]]>([
     [
-      'the biggest line, stretched over its pieces',
+      'the line, stretched over its pieces and to the ends of the region well past it',
       [rotated(150, 30, 200, 40), rotated(320, 30, 60, 40)],
-      [50, 350],
+      [0, 400],
+    ],
+    [
+      'the line as found where the region leaves only a margin',
+      [rotated(200, 30, 360, 40)],
+      [20, 380],
     ],
     // dot-matrix print seen close: dots the detector did not join
     [
@@ -221,5 +226,16 @@ describe('lineIn', () => {
     const line = lineIn(found, region);
     expect(line.cx - line.width / 2).toBeCloseTo(from);
     expect(line.cx + line.width / 2).toBeCloseTo(to);
+  });
+
+  it('takes the line a loose box centres on, not the biggest it caught', () => {
+    const loose = { x: 0, y: 0, width: 400, height: 150 };
+    // a long caption row cut by the box's top, the value in its middle, a row beneath
+    const caption = rotated(200, 15, 400, 30);
+    const value = rotated(150, 75, 200, 30);
+    const beneath = rotated(200, 135, 300, 30);
+    const line = lineIn([caption, value, beneath], loose);
+    expect(line.cy).toBeCloseTo(75);
+    expect(line.height).toBeCloseTo(30);
   });
 });

@@ -358,14 +358,51 @@ export function sameText(a: RotatedBox, b: RotatedBox): boolean {
 
 // A line found in a box to read, shorter than this share of the box, is a speck in it.
 const SPECK = 0.25;
+// A framed box that reaches this many line heights past the line found in it holds more to
+// read there; less is the margin a finger leaves, read as the detector boxed the line.
+const UNREAD_ROOM = 0.75;
+
+/** Where the middle of `line`, carried on along its slope, enters and leaves `region`. */
+function crossing(line: RotatedBox, region: Box): { from: number; to: number } {
+  const cos = Math.cos(line.angle);
+  const sin = Math.sin(line.angle);
+  let from = -Infinity;
+  let to = Infinity;
+  const within = (start: number, size: number, centre: number, step: number) => {
+    if (Math.abs(step) < 1e-9) return;
+    const [a, b] = [(start - centre) / step, (start + size - centre) / step].sort((p, q) => p - q);
+    from = Math.max(from, a ?? -Infinity);
+    to = Math.min(to, b ?? Infinity);
+  };
+  within(region.x, region.width, line.cx, cos);
+  within(region.y, region.height, line.cy, sin);
+  return { from, to };
+}
 
 /**
- * The line to read in `region` from the boxes the detector found there: the biggest,
- * stretched along its line. A speck is not the line: dot-matrix print seen close can come
- * out as dots the detector does not join, and the region itself is then the best guess.
+ * The line to read in `region`, a box framed around a value, from the boxes the detector
+ * found there: of the lines (each stretched over its pieces) that are more than specks, the
+ * one the region centres on, stretched to an end of the region that lies well past it, since
+ * the user framed what is to be read (faint stamped figures the detector left out). A
+ * speck is not the line: dot-matrix print seen close can come out as dots the detector does
+ * not join, and the region itself is then the best guess.
  */
 export function lineIn(found: readonly RotatedBox[], region: Box): RotatedBox {
-  const biggest = [...found].sort((a, b) => b.width * b.height - a.width * a.height)[0];
-  const line = biggest && alongLine(biggest, found);
-  return line && line.width >= region.width * SPECK ? line : tilted(region);
+  const centre = { x: region.x + region.width / 2, y: region.y + region.height / 2 };
+  const offCentre = (line: RotatedBox) =>
+    Math.abs(
+      -(centre.x - line.cx) * Math.sin(line.angle) + (centre.y - line.cy) * Math.cos(line.angle),
+    );
+  const lines = found
+    .map((box) => alongLine(box, found))
+    .filter((line) => line.width >= region.width * SPECK)
+    .sort((a, b) => offCentre(a) - offCentre(b) || b.width * b.height - a.width * a.height);
+  const [line] = lines;
+  if (!line) return tilted(region);
+  const { from, to } = crossing(line, region);
+  const half = line.width / 2;
+  const reach = line.height * UNREAD_ROOM;
+  const start = Number.isFinite(from) && from < -half - reach ? from : -half;
+  const end = Number.isFinite(to) && to > half + reach ? to : half;
+  return stretched(line, start, end, line.height);
 }

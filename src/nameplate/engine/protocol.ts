@@ -17,17 +17,41 @@ export interface EnginePaths {
   barcodes: string;
 }
 
+/**
+ * The engine's own looks a request may leave out (the benchmark's switches): a line read
+ * unsurely read again softened (`softened-line`), and a careful look's softened, wider and
+ * more softened reads.
+ */
+export type EngineLook = 'softened-line' | 'softened' | 'wider' | 'softer';
+export const ENGINE_LOOKS: readonly EngineLook[] = ['softened-line', 'softened', 'wider', 'softer'];
+
 export type WorkerRequest =
   /** `sizes`: each file's size in bytes, by address. */
   | { type: 'load'; id: number; paths: EnginePaths; sizes: Record<string, number> }
   /** Decode `photo`, keep it as `photoId`, and read every line on it. */
-  | { type: 'read'; id: number; photoId: number; photo: Blob }
+  | {
+      type: 'read';
+      id: number;
+      photoId: number;
+      photo: Blob;
+      looksOff?: readonly EngineLook[];
+    }
   /**
    * Read `box` of the kept photo (decoding `photo` first when another is kept) as one line.
    * With `angle`, the box is known to hold one line at that slope and is read as it stands;
-   * without, the line is looked for in it.
+   * without, the line is looked for in it. `plain`: the box is read once as it stands, with
+   * no detection and no second look, the baseline a framed reading is measured against.
    */
-  | { type: 'line'; id: number; photoId: number; photo: Blob; box: Box; angle?: number }
+  | {
+      type: 'line';
+      id: number;
+      photoId: number;
+      photo: Blob;
+      box: Box;
+      angle?: number;
+      plain?: boolean;
+      looksOff?: readonly EngineLook[];
+    }
   /** The barcodes and QR codes on the kept photo (decoding `photo` first), or in `box` of it. */
   | { type: 'codes'; id: number; photoId: number; photo: Blob; box?: Box };
 

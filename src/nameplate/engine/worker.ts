@@ -11,6 +11,7 @@ import {
   OfflineError,
   recognise,
   recogniseCarefully,
+  recogniseOnce,
   type Engine,
 } from './engine';
 import {
@@ -26,7 +27,7 @@ import {
   type FoundBox,
 } from './layout';
 import { openPhoto, previewOf, type KeptPhoto } from './photo';
-import type { ReadReply, WorkerReply, WorkerRequest } from './protocol';
+import type { EngineLook, ReadReply, WorkerReply, WorkerRequest } from './protocol';
 import type { RotatedBox } from './textBoxes';
 
 interface WorkerScope {
@@ -140,6 +141,7 @@ async function readPlate(
   photo: KeptPhoto,
   decoded: number,
   onProgress: (fraction: number) => void,
+  off: ReadonlySet<EngineLook>,
 ): Promise<ReadReply> {
   const timings: Record<string, number> = { decode: decoded };
   let started = performance.now();
@@ -155,7 +157,7 @@ async function readPlate(
   timings.boxes = boxes.length;
   onProgress(0.3);
   const lines = (
-    await recognise(ready, photo, boxes, (done) => onProgress(0.3 + 0.7 * done))
+    await recognise(ready, photo, boxes, (done) => onProgress(0.3 + 0.7 * done), off)
   ).filter((line): line is TextLine => line !== undefined && isText(line));
   lap('recognise');
   const reply = {
@@ -177,10 +179,13 @@ async function readBox(
   photo: KeptPhoto,
   box: Box,
   angle: number | undefined,
+  plain = false,
+  off: ReadonlySet<EngineLook> = new Set(),
 ): Promise<TextLine | undefined> {
   const region = clip(box, photo.width, photo.height);
   if (!region) return undefined;
-  if (angle !== undefined) return recogniseCarefully(ready, photo, tilted(region, angle));
+  if (plain) return recogniseOnce(ready, photo, tilted(region, angle));
+  if (angle !== undefined) return recogniseCarefully(ready, photo, tilted(region, angle), off);
   const scale = Math.min(
     MAX_ENLARGEMENT,
     CLOSE_LOOK_SIDE / Math.max(region.width, region.height),
@@ -188,7 +193,7 @@ async function readBox(
     (CLOSE_TEXT * 1.5) / Math.max(1, region.height),
   );
   const found = mergeBoxes(await detect(ready, photo, region, scale));
-  return recogniseCarefully(ready, photo, lineIn(found, region));
+  return recogniseCarefully(ready, photo, lineIn(found, region), off);
 }
 
 /** The codes on the whole photo, or in `box` of it. */
@@ -227,8 +232,12 @@ async function handle(request: WorkerRequest): Promise<void> {
         id,
         reply:
           typeof photo === 'object'
-            ? await readPlate(engine, photo, decoded, (fraction) =>
-                post({ type: 'progress', id, fraction }),
+            ? await readPlate(
+                engine,
+                photo,
+                decoded,
+                (fraction) => post({ type: 'progress', id, fraction }),
+                new Set(request.looksOff),
               )
             : { problem: photo, lines: [] },
       });
@@ -243,7 +252,18 @@ async function handle(request: WorkerRequest): Promise<void> {
       post({ type: 'line', id, ...(photo && { problem: photo }), line: undefined });
       return;
     }
-    post({ type: 'line', id, line: await readBox(engine, photo, request.box, request.angle) });
+    post({
+      type: 'line',
+      id,
+      line: await readBox(
+        engine,
+        photo,
+        request.box,
+        request.angle,
+        request.plain,
+        new Set(request.looksOff),
+      ),
+    });
   } catch (error) {
     post({
       type: 'failed',

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { layPlate } from './plateFixture';
+import { planReading, settleFramed, settleReading, type LookName } from './readingPlan';
+import type { TextLine } from './plateText';
+
+const size = { width: 2000, height: 1000 };
+const rows = (plan: ReturnType<typeof planReading>) =>
+  plan.looks.map(({ field, look, unlessRead }) => [field, look, unlessRead]);
+
+/** One line read at `box`, its words sure unless `low` says which characters are not. */
+const readAt = (text: string, low: readonly number[] = []): TextLine => {
+  const [line] = layPlate([{ text, low }]);
+  if (!line) throw new Error('no line');
+  return line;
+};
+
+describe('planReading', () => {
+  it.each<[string, string[], LookName[], (string | number | undefined)[][]]>([
+    [
+      'a value read unsurely is read again, and along its slope only if that reads nothing',
+      ['SERIAL NO. 3403A12345'],
+      [],
+      [
+        ['serial', 'again', undefined],
+        ['serial', 'sloped', 0],
+        ['serial', 'tail', undefined],
+      ],
+    ],
+    [
+      'a look switched off is left out, and what backed it up is read on its own',
+      ['SERIAL NO. 3403A12345'],
+      ['again', 'tail'],
+      [['serial', 'sloped', undefined]],
+    ],
+    [
+      'a serial caption with nothing beside it: the strip beside it',
+      ['SERIAL NO.', 'MODEL NO. GSX130361'],
+      ['again', 'sloped', 'tail'],
+      [['serial', 'beside-label', undefined]],
+    ],
+  ])('%s', (_, plate, off, expected) => {
+    // every character unsure enough to be worth another look
+    const lines = layPlate(plate.map((text) => ({ text, low: [text.length - 1] })));
+    expect(rows(planReading(lines, size, new Set(off)))).toEqual(expected);
+  });
+
+  it('reads nothing again of a value read surely to its last character, but its tail', () => {
+    const lines = layPlate(['SERIAL NO. 3403A12345']).map((line) => ({
+      ...line,
+      words: line.words.map((word) => ({ ...word, confidences: word.confidences.map(() => 99) })),
+    }));
+    expect(rows(planReading(lines, size))).toEqual([['serial', 'tail', undefined]]);
+  });
+});
+
+describe('settleReading', () => {
+  const plan = planReading(layPlate([{ text: 'SERIAL NO. 3403A1234', low: [19] }]), size);
+
+  it.each<[string, (TextLine | undefined)[], string]>([
+    ['nothing read again: the first reading', [undefined, undefined, undefined], '3403A1234'],
+    ['a surer second look stands', [readAt('3403A1235'), undefined, undefined], '3403A1235'],
+    [
+      'the sloped look where the first gave nothing',
+      [undefined, readAt('3403A1239'), undefined],
+      '3403A1239',
+    ],
+    [
+      'a tail read surely carries the value on',
+      [undefined, undefined, readAt('3403A12345')],
+      '3403A12345',
+    ],
+    [
+      'a tail read unsurely does not',
+      [undefined, undefined, readAt('3403A12345', [9])],
+      '3403A1234',
+    ],
+  ])('%s', (_, results, serial) => {
+    expect(settleReading(plan, results).serial?.value).toBe(serial);
+  });
+});
+
+describe('settleFramed: a box the user framed', () => {
+  // a finger's box: the line read in it, with the captions and neighbours it took in
+  it.each<[string, 'serial' | 'model', string, string | undefined]>([
+    [
+      'a caption and its value: the caption stripped',
+      'serial',
+      'SERIAL NO. 3403A12345',
+      '3403A12345',
+    ],
+    [
+      "both captions: the value after the field's own",
+      'serial',
+      'MODEL NO. XR13 SERIAL NO. 5810F12345',
+      '5810F12345',
+    ],
+    ['a misread caption read into its value', 'serial', 'ALNO.5XM4725030', '5XM4725030'],
+    ["an owner's letters before the figures", 'serial', 'XCSE 16011065', 'XCSE16011065'],
+    ['a check digit printed apart', 'serial', 'OMSU 100096 1', 'OMSU1000961'],
+    ['a serial that begins as S/N read without its slash', 'serial', 'SINU0001511', 'SINU0001511'],
+    ['a plate word read into the value', 'serial', '093G31695FACT0RY', '093G31695'],
+    ['the next value beside it', 'model', 'UGPR-07EAMERN 1205F61228', 'UGPR-07EAMERN'],
+    ['nothing but a caption', 'serial', 'SERIAL NO.', undefined],
+  ])('%s', (_, field, text, value) => {
+    const line = readAt(text);
+    expect(settleFramed(field, undefined, line, line.box)?.value).toBe(value);
+  });
+
+  const box = { x: 90, y: 90, width: 400, height: 40 };
+  const earlier = (value: string, confidence: number, at = { x: 120, y: 100 }) => ({
+    text: { value, uncertain: [], confidences: [...value].map(() => confidence) },
+    box: { ...at, width: 200, height: 20 },
+  });
+
+  it.each<[string, ReturnType<typeof earlier> | undefined, string]>([
+    ['nothing read before: the framed reading', undefined, '3403A1Z345'],
+    ['a surer whole-plate value inside the box stands', earlier('3403A12345', 99), '3403A12345'],
+    ['a less sure one does not', earlier('3403A12345', 30), '3403A1Z345'],
+    ['nor one from elsewhere', earlier('3403A12345', 99, { x: 900, y: 900 }), '3403A1Z345'],
+  ])('%s', (_, before, value) => {
+    const line = readAt('3403A1Z345', [6]);
+    expect(settleFramed('serial', undefined, line, box, before)?.value).toBe(value);
+  });
+
+  it('marks the last character where the box reaches well past what was read', () => {
+    const line = readAt('XCSE1500');
+    const wide = { ...line.box, width: line.box.width + 5 * line.box.height };
+    expect(settleFramed('serial', undefined, line, line.box)?.uncertain).toEqual([]);
+    expect(settleFramed('serial', undefined, line, wide)?.uncertain).toEqual([7]);
+  });
+});

@@ -1,0 +1,181 @@
+// The second half of a whole-plate reading as plain data: from the lines read, the boxes to
+// read again and why (a plan the reader runs on the engine without asking back), and from
+// what those boxes gave, the fields the dialog offers; and a framed box's value.
+import {
+  findPlateFields,
+  markedWhole,
+  readFramedField,
+  surerReading,
+  type FieldText,
+  type PlateField,
+  type PlateFieldName,
+} from './plateFields';
+import type { Box, TextLine } from './plateText';
+import { withMarks } from './serialRepair';
+import { carriedOn, tailStrip, withRoom } from './valueTail';
+
+/**
+ * Why a box is read again:
+ * - `again`: the value's box with room around it, the line looked for in it;
+ * - `sloped`: the value's box cut along the slope it was read at, where `again` read nothing;
+ * - `tail`: the value and the strip past it, for a value the detector boxed short;
+ * - `beside-label`: the strip right of a serial caption beside which nothing passed for one.
+ */
+export type LookName = 'again' | 'sloped' | 'tail' | 'beside-label';
+export const LOOK_NAMES: readonly LookName[] = ['again', 'sloped', 'tail', 'beside-label'];
+
+/** One box to read as one line. */
+export interface Look {
+  field: PlateFieldName;
+  look: LookName;
+  box: Box;
+  /** The line's slope where it is known; without it the line is looked for in the box. */
+  angle?: number;
+  /** Read only when the look of this index gave no line at all. */
+  unlessRead?: number;
+}
+
+export interface ReadingPlan {
+  manufacturer: string | undefined;
+  /** Each field as the whole-plate reading found it. */
+  first: Partial<Record<PlateFieldName, PlateField>>;
+  looks: Look[];
+}
+
+// A value read surely to its last character is not worth the time of another look.
+const SURE_ENOUGH = 97;
+// The strip beside a serial caption reaches this many of its heights.
+const BESIDE_LABEL_ROOM = 20;
+
+/**
+ * What to read again on a plate whose lines are `lines`, in a photo `size` wide and high;
+ * looks named in `off` are left out.
+ */
+export function planReading(
+  lines: readonly TextLine[],
+  size: { width: number; height: number } | undefined,
+  off: ReadonlySet<LookName> = new Set(),
+): ReadingPlan {
+  const fields = findPlateFields(lines);
+  const looks: Look[] = [];
+  const add = (look: Look): number | undefined => {
+    if (off.has(look.look)) return undefined;
+    looks.push(look);
+    return looks.length - 1;
+  };
+  const first: ReadingPlan['first'] = {};
+  for (const field of ['serial', 'model'] as const) {
+    const found = fields[field];
+    if (!found) continue;
+    first[field] = found;
+    if (Math.min(...found.confidences) < SURE_ENOUGH) {
+      const again = add({ field, look: 'again', box: withRoom(found.box) });
+      add({
+        field,
+        look: 'sloped',
+        box: found.box,
+        angle: found.angle,
+        ...(again !== undefined && { unlessRead: again }),
+      });
+    }
+    const strip = size && tailStrip(found.box, found.angle, lines, size.width);
+    if (strip) add({ field, look: 'tail', box: strip });
+  }
+  const label = fields.serialLabel;
+  if (!first.serial && label && size) {
+    const left = label.box.x + label.box.width;
+    const width = Math.min(size.width - left, label.box.height * BESIDE_LABEL_ROOM);
+    if (width >= label.box.height)
+      add({ field: 'serial', look: 'beside-label', box: { ...label.box, x: left, width } });
+  }
+  return { manufacturer: fields.manufacturer, first, looks };
+}
+
+/** The fields the plan's looks gave, `results[i]` the line read for `plan.looks[i]`. */
+export function settleReading(
+  plan: ReadingPlan,
+  results: readonly (TextLine | undefined)[],
+): Partial<Record<PlateFieldName, FieldText>> {
+  const settled: Partial<Record<PlateFieldName, FieldText>> = {};
+  for (const field of ['serial', 'model'] as const) {
+    // the model is read without the brand's serial layouts
+    const brand = field === 'serial' ? plan.manufacturer : undefined;
+    const read = (name: LookName) => {
+      const at = plan.looks.findIndex((look) => look.field === field && look.look === name);
+      const line = results[at];
+      return line && readFramedField(field, brand, line);
+    };
+    const found = plan.first[field];
+    if (!found) {
+      const beside = read('beside-label');
+      if (beside) settled[field] = beside;
+      continue;
+    }
+    const again = surerReading(found, read('again') ?? read('sloped'));
+    const other = plan.first[field === 'serial' ? 'model' : 'serial'];
+    const settledText = carriedOn(again, read('tail'), other?.value);
+    settled[field] = found.guessed ? markedWhole(settledText) : settledText;
+  }
+  return settled;
+}
+
+/** A field as the whole-plate reading offered it, and where its value stands in the photo. */
+export interface EarlierValue {
+  text: FieldText;
+  box: Box;
+}
+
+// A framed box that reaches this many text heights past the last word read in it may hold
+// characters the recogniser did not see (faint stamped figures).
+const UNREAD_ROOM = 1.5;
+
+/** Whether the box reaches well past the last word read in it. */
+function readShort(line: TextLine, box: Box): boolean {
+  const last = line.words[line.words.length - 1];
+  if (!last) return false;
+  const room = box.x + box.width - (last.box.x + last.box.width);
+  return room > UNREAD_ROOM * Math.min(last.box.height, line.box.height);
+}
+
+// A whole-plate value stands over a framed reading only where it read each character the
+// two read otherwise at least this surely, and the framed reading each below the other.
+const SURE_EARLIER = 95;
+const UNSURE_FRAMED = 70;
+
+/** Whether `earlier` read every character where it and `framed` differ surely, `framed` not. */
+function surerWhereApart(earlier: FieldText, framed: FieldText): boolean {
+  if (earlier.value.length !== framed.value.length || earlier.value === framed.value) return false;
+  return [...earlier.value].every(
+    (char, i) =>
+      char === framed.value[i] ||
+      ((earlier.confidences[i] ?? 0) >= SURE_EARLIER &&
+        (framed.confidences[i] ?? 100) < UNSURE_FRAMED),
+  );
+}
+
+const centreIn = (inner: Box, outer: Box) => {
+  const x = inner.x + inner.width / 2;
+  const y = inner.y + inner.height / 2;
+  return x >= outer.x && x <= outer.x + outer.width && y >= outer.y && y <= outer.y + outer.height;
+};
+
+/**
+ * The value of a box the user framed, from the line read in it, its last character marked
+ * where the box reaches well past what was read. Where the whole-plate reading offered this
+ * field's value from inside the box and read it more surely, each character where the two
+ * differ (as many characters, read surely there, the framed reading not), that value stands.
+ */
+export function settleFramed(
+  field: PlateFieldName,
+  manufacturer: string | undefined,
+  line: TextLine | undefined,
+  box: Box,
+  earlier?: EarlierValue,
+): FieldText | undefined {
+  const read = line && readFramedField(field, manufacturer, line);
+  const framed =
+    read && line && readShort(line, box) ? withMarks(read, [read.value.length - 1]) : read;
+  if (!earlier || !centreIn(earlier.box, box)) return framed;
+  if (!framed) return earlier.text;
+  return surerWhereApart(earlier.text, framed) ? earlier.text : framed;
+}
