@@ -179,6 +179,25 @@ describe('createReaderDownload', () => {
     expect(statuses.at(-1)).toEqual({ kind: 'ready' });
   });
 
+  it('a body cut short fails its copy in the cache too, and that failure is the one handled', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { env, statuses, cache } = environment();
+    env.fetch = (url) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new Uint8Array(500));
+          controller.error(new TypeError('network error'));
+        },
+      });
+      return Promise.resolve(new Response(url === files[1]?.url ? body : 'whole', { status: 200 }));
+    };
+    await createReaderDownload(env).start();
+    // a rejection left unhandled would fail this run
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(cache.paths()).toEqual(['/ocr/engine-2/worker.js']);
+    expect(statuses.at(-1)).toEqual({ kind: 'offer', bytes: 9_000 });
+  });
+
   it('offline, fetches nothing, tapped or not, and goes ahead once the connection is back', async () => {
     const { env, statuses, fetched, cache, net } = environment({
       online: false,

@@ -80,6 +80,9 @@ export function createReaderDownload(env: DownloadEnvironment): ReaderDownload {
     const response = await env.fetch(file.url);
     if (!response.ok) throw new Error(`${file.url}: ${response.status}`);
     const keeping = cache.put(file.url, response.clone());
+    // A body cut short fails the copy being kept as well: that failure is awaited below, but
+    // the read fails first and leaves this one unhandled unless it is marked so now.
+    keeping.catch(() => undefined);
     const reader = response.body?.getReader();
     for (let part = await reader?.read(); part && !part.done; part = await reader?.read())
       onBytes(part.value.byteLength);
