@@ -1,7 +1,38 @@
 import js from '@eslint/js';
+import { builtinRules } from 'eslint/use-at-your-own-risk';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+
+// ESLint's no-restricted-imports reads static imports only. This applies it, with the same
+// options and messages, to import() of a fixed name, so the boundary holds for the chunks a
+// screen loads on demand as well.
+const staticImportsRule = builtinRules.get('no-restricted-imports');
+const fixedSpecifier = (source) => {
+  if (source.type === 'Literal' && typeof source.value === 'string') return source.value;
+  if (source.type === 'TemplateLiteral' && source.expressions.length === 0)
+    return source.quasis[0]?.value.cooked ?? undefined;
+  return undefined;
+};
+const boundaryPlugin = {
+  rules: {
+    'no-restricted-dynamic-imports': {
+      meta: {
+        ...staticImportsRule.meta,
+        docs: { description: 'no-restricted-imports for import()' },
+      },
+      create(context) {
+        const check = staticImportsRule.create(context).ImportDeclaration;
+        return {
+          ImportExpression(node) {
+            const value = fixedSpecifier(node.source);
+            if (value !== undefined) check({ ...node, source: { ...node.source, value } });
+          },
+        };
+      },
+    },
+  },
+};
 
 const screenFolders = [
   'dewpointscreen',
@@ -112,7 +143,10 @@ const corePatterns = [
   { regex: '(^|/)[A-Z][^/]*$', caseSensitive: true, message: 'The core imports no screen module.' },
 ];
 
-const restrictedImports = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const restrictedImports = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'boundary/no-restricted-dynamic-imports': ['error', { patterns }],
+});
 const coreGlobals = {
   'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator'],
 };
@@ -182,5 +216,6 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  { files: ['src/**'], plugins: { boundary: boundaryPlugin } },
   ...boundaryConfigs(),
 );

@@ -41,8 +41,9 @@ export default defineConfig<{ server: ServerKind }>({
       ],
     },
     {
-      // The installed, offline and secure behaviour again, served by nginx with the
-      // generated deploy/nginx.conf, and its headers beside our own server's.
+      // The installed, offline and secure behaviour and the pages of the tools' addresses
+      // again, served by nginx with the generated deploy/nginx.conf, and its headers beside
+      // our own server's.
       name: 'nginx',
       use: {
         ...devices['Desktop Chrome'],
@@ -52,6 +53,7 @@ export default defineConfig<{ server: ServerKind }>({
       },
       testMatch: [
         '**/gate.test.ts',
+        '**/firstPaint.test.ts',
         '**/offline.test.ts',
         '**/upgrade.test.ts',
         '**/csp.test.ts',

@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createReadStream, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
+import { runnerImport, type Plugin, type Rollup } from 'vite';
 import { cspMeta } from './scripts/csp.mjs';
 import { writeDeployConfig } from './scripts/deployConfig.mjs';
 import { contentTypeOf } from './scripts/headers.mjs';
@@ -13,9 +13,11 @@ import {
   OCR_CACHE,
   OCR_PREFIX,
   buildReaderWorker,
+  checkOcrFolder,
   enginePaths,
   ocrManifest,
   ocrPackageFiles,
+  type OcrFile,
   type ReaderWorker,
 } from './scripts/ocrFiles.mjs';
 
@@ -43,8 +45,10 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
-// The home screen's markup goes into the page at build time, so the first paint needs no
-// script; the entry hydrates it. Rendered on Preact, as it ships; its style sheets and images
+// The pages' markup goes into the build, so the first paint needs no script: the home screen
+// into index.html, and each tool's screen, empty, into a page of its own (/DewPoint gets
+// DewPoint.html), which the servers and the service worker answer that address with. Every
+// route of the app's table gets one. Rendered on Preact, as it ships; style sheets and images
 // are the bundle's business, so here they load as nothing.
 const markupOnly: Plugin = {
   name: 'markup-only',
@@ -53,24 +57,104 @@ const markupOnly: Plugin = {
   load: (id) => (id === '\0markup-only' ? 'export default "";' : undefined),
 };
 
-const prerenderHome: Plugin = {
-  name: 'prerender-home',
-  apply: 'build',
-  async transformIndexHtml(html, { path }) {
-    // Only the app's own page holds the home screen; a bench page built with the same
-    // settings is left as it is.
-    if (path !== '/index.html') return html;
-    const { module } = await runnerImport<{ renderHome: () => string }>('/src/app/prerender.tsx', {
-      configFile: false,
-      logLevel: 'error',
-      plugins: [markupOnly],
-      resolve: { alias: preactCompat },
-    });
-    const root = '<div id="root"></div>';
-    if (!html.includes(root)) throw new Error(`index.html has no ${root} to render the home into`);
-    return html.replace(root, `<div id="root">${module.renderHome()}</div>`);
-  },
-};
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+interface Prerender {
+  home: string;
+  tools: readonly [string, string][];
+}
+
+/** The route table, whose dynamic imports are the tools' screens, in the table's order. */
+const ROUTE_TABLE = 'src/app/KorvaneHVACCalculator.tsx';
+
+/** The files a chunk loads with it, itself included, but for those of the page's entry. */
+function loadedWith(chunk: OutputChunk, bundle: OutputBundle) {
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (file: OutputChunk) => {
+    if (file.isEntry || scripts.has(file.fileName)) return;
+    scripts.add(file.fileName);
+    for (const css of file.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const name of file.imports) {
+      const imported = bundle[name];
+      if (imported?.type === 'chunk') visit(imported);
+    }
+  };
+  visit(chunk);
+  return { scripts: [...scripts], styles: [...styles] };
+}
+
+function prerenderPages(): Plugin {
+  let home = '';
+  const tools = new Map<string, string>();
+  let root = process.cwd();
+  let base = '/';
+  return {
+    name: 'prerender-pages',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    async transformIndexHtml(html, { path }) {
+      // Only the app's own page holds the screens; a bench page built with the same settings
+      // is left as it is.
+      if (path !== '/index.html') return html;
+      const { module } = await runnerImport<Prerender>('/src/app/prerender.tsx', {
+        configFile: false,
+        logLevel: 'error',
+        plugins: [markupOnly],
+        resolve: { alias: preactCompat },
+      });
+      home = module.home;
+      for (const [tool, markup] of module.tools) {
+        if (!/^\/[A-Za-z0-9]+$/.test(tool)) throw new Error(`${tool} cannot name a page`);
+        tools.set(tool, markup);
+      }
+      const empty = '<div id="root"></div>';
+      if (!html.includes(empty)) throw new Error(`index.html has no ${empty} to render into`);
+      // (a function, so a "$" in the markup is taken as it is)
+      return html.replace(empty, () => `<div id="root">${home}</div>`);
+    },
+    // Each tool's page is the finished index.html with the tool's markup in the root and its
+    // screen's scripts and style sheets linked, so it paints styled and hydrates at once.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset' || tools.size === 0) return;
+        const html = String(page.source);
+        const homeRoot = `<div id="root">${home}</div>`;
+        if (!html.includes(homeRoot)) throw new Error('index.html lost the home markup');
+        const screens = this.getModuleInfo(resolve(root, ROUTE_TABLE))?.dynamicallyImportedIds;
+        if (screens?.length !== tools.size)
+          throw new Error(
+            `${ROUTE_TABLE} should load each tool's screen, and nothing else, on demand`,
+          );
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        [...tools].forEach(([path, markup], index) => {
+          const chunk = chunks.find((file) => file.facadeModuleId === screens[index]);
+          if (!chunk) throw new Error(`no chunk holds the screen of ${path}`);
+          const { scripts, styles } = loadedWith(chunk, bundle);
+          const links = [
+            ...styles.map((file) => `<link rel="stylesheet" crossorigin href="${base}${file}">`),
+            ...scripts.map(
+              (file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`,
+            ),
+          ].join('');
+          this.emitFile({
+            type: 'asset',
+            fileName: `${path.slice(1)}.html`,
+            source: html
+              .replace(homeRoot, () => `<div id="root" data-route="${path}">${markup}</div>`)
+              .replace('</head>', () => `${links}</head>`),
+          });
+        });
+      },
+    },
+  };
+}
 
 // The manifest link is added by the page once it has loaded (src/platform/manifestLink.ts),
 // so its fetch stays out of the first screen's way.
@@ -95,23 +179,33 @@ const manifestLinkByScript: Plugin = {
 // (The development server bundles the worker once: restart it after changing the worker.)
 function ocrReader(): Plugin {
   let worker: ReaderWorker = { url: `${OCR_PREFIX}reader.js`, code: '' };
+  let files: OcrFile[] = [];
+  let outDir = 'dist';
   return {
     name: 'ocr-reader',
     async config() {
       // the unit tests never start the worker
       if (!process.env.VITEST) worker = await buildReaderWorker();
+      files = ocrManifest(worker);
       return {
         define: {
           __OCR_PATHS__: JSON.stringify({ worker: worker.url, ...enginePaths }),
-          __OCR_FILES__: JSON.stringify(ocrManifest(worker)),
+          __OCR_FILES__: JSON.stringify(files),
         },
       };
     },
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // A file another change adds under /ocr/ must reach the list, or its download goes uncounted.
+    writeBundle() {
+      checkOcrFolder(outDir, files);
+    },
     configureServer(server) {
-      const files = ocrPackageFiles();
+      const packaged = ocrPackageFiles();
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? '').split('?')[0] ?? '';
-        const file = files.get(path);
+        const file = packaged.get(path);
         if (path !== worker.url && !file) return next();
         response.setHeader('Content-Type', contentTypeOf(path));
         if (file) createReadStream(file).pipe(response);
@@ -153,7 +247,7 @@ export default defineConfig(() => ({
     robotoSubset(),
     reportFontModule(),
     contentSecurityPolicy,
-    prerenderHome,
+    prerenderPages(),
     ocrReader(),
     VitePWA({
       // The new version waits until every window of the old one has closed, then takes over
@@ -188,14 +282,17 @@ export default defineConfig(() => ({
       workbox: {
         // Everything the app can show, tools and their tables included, so it all works offline.
         globPatterns: ['**/*.{html,js,css,svg,png,woff2,webmanifest}'],
-        // The photo reader (31.5 MB, 19.9 MB as sent) is fetched on its first use, or ahead of
-        // it once the app is installed (src/platform/readerDownload.ts), never with a route;
-        // after that it is kept, so reading works offline.
+        // The photo reader (tens of megabytes) is fetched on its first use, or ahead of it once
+        // the app is installed (src/platform/readerDownload.ts), never with a route; after that
+        // it is kept, so reading works offline.
         globIgnores: [`${OCR_PREFIX.slice(1)}**`],
         runtimeCaching: [
           {
             // Serialised into the service worker as it stands, so it names the folder itself.
-            urlPattern: ({ url }) => url.pathname.startsWith('/ocr/'),
+            // The download ahead of a first use asks "no-store" and keeps each file itself: this
+            // route keeps what a reading fetches, so no file is written twice.
+            urlPattern: ({ url, request }) =>
+              url.pathname.startsWith('/ocr/') && request.cache !== 'no-store',
             handler: 'CacheFirst',
             options: { cacheName: OCR_CACHE, cacheableResponse: { statuses: [200] } },
           },

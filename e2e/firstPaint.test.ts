@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, Home, cardTitles } from './pages';
+import { test, expect, Calculator, Home, cardTitles, toolVisits } from './pages';
 
 test.describe('without script', () => {
   test.use({ javaScriptEnabled: false });
@@ -13,6 +13,20 @@ test.describe('without script', () => {
     // The policy allows no inline style once the tools stop injecting theirs.
     expect(await page.locator('#root [style]').count()).toBe(0);
   });
+
+  for (const visit of toolVisits) {
+    test(`${visit.route} holds its own screen, styled, not the home's`, async ({ page }) => {
+      await page.goto(visit.route);
+      const screen = new Calculator(page);
+      await expect(screen.title(visit.title)).toBeVisible();
+      await expect(screen.results(visit.heading)).toBeVisible();
+      await expect(new Home(page).appTitle).toHaveCount(0);
+      // the frame's own style sheet came with the page: the button floats at the corner
+      const button = screen.calculateButton(visit.tooltip);
+      expect(await button.evaluate((element) => getComputedStyle(element).position)).toBe('fixed');
+      expect(await page.locator('#root [style]').count()).toBe(0);
+    });
+  }
 });
 
 /** Element nodes taken out of the app's root from the first script on. */
@@ -44,14 +58,21 @@ test('the script takes over the markup in place, with this year in the footer', 
   await expect(page.getByRole('heading', { level: 1, name: 'Dew Point' })).toBeVisible();
 });
 
-test('a tool address opened directly shows its tool over the pre-rendered home', async ({
+test('a tool address opened directly takes over its own pre-rendered screen in place', async ({
   page,
 }) => {
   const home = new Home(page);
   await home.openAgreed();
+  const removals = await watchRemovals(page);
   await page.goto('/SqFtCal');
-  await expect(page.getByRole('heading', { level: 1, name: 'Sq. Ft. Calculator' })).toBeVisible();
+  const screen = new Calculator(page);
+  await expect(screen.title('Sq. Ft. Calculator')).toBeFocused();
   await expect(home.appTitle).toHaveCount(0);
+  expect(await removals()).toEqual([]);
+  await screen.field('Room Width feet').fill('10');
+  await screen.field('Room Length feet').fill('12');
+  await screen.calculateButton('Calculate').click();
+  await expect(screen.results('Calculated Room Area and Volume')).toContainText('120');
   await page.goBack();
   await expect(home.appTitle).toBeVisible();
 });

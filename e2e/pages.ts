@@ -201,6 +201,8 @@ export class ManufactureDate extends Calculator {
 
 export interface ToolVisit {
   card: string;
+  /** The tool's own address. */
+  route: string;
   title: string;
   fill: [field: string, text: string][];
   tooltip: string;
@@ -213,6 +215,7 @@ export interface ToolVisit {
 export const toolVisits: readonly ToolVisit[] = [
   {
     card: 'Dew Point',
+    route: '/DewPoint',
     title: 'Dew Point',
     fill: [
       ['Relative Humidity', '50'],
@@ -224,6 +227,7 @@ export const toolVisits: readonly ToolVisit[] = [
   },
   {
     card: 'Sq. Ft.',
+    route: '/SqFtCal',
     title: 'Sq. Ft. Calculator',
     fill: [
       ['Room Width feet', '3'],
@@ -238,6 +242,7 @@ export const toolVisits: readonly ToolVisit[] = [
   },
   {
     card: 'AC Tonnage',
+    route: '/AcTon',
     title: 'AC Tonnage Calculator',
     fill: [['AC Unit Model Number', '2436']],
     tooltip: 'Calculate AC Tonage',
@@ -246,6 +251,7 @@ export const toolVisits: readonly ToolVisit[] = [
   },
   {
     card: 'Amperage',
+    route: '/AmpCal',
     title: 'Amperage',
     fill: [['KW Rating', '6']],
     tooltip: 'Calculate Ampacity',
@@ -254,6 +260,7 @@ export const toolVisits: readonly ToolVisit[] = [
   },
   {
     card: 'Furnace Air',
+    route: '/FurnCal',
     title: 'Furnace Air Flow Calculator',
     fill: [['BTU/HR Rating', '12345']],
     tooltip: 'Calculate Required Air Flow',
@@ -262,6 +269,7 @@ export const toolVisits: readonly ToolVisit[] = [
   },
   {
     card: 'HVAC Manufacture',
+    route: '/HvacManDate',
     title: 'HVAC Manufacture Date',
     fill: [['(Nameplate Serial Number)', '16 03 C 12345']],
     tooltip: 'Determine Manufacture Date',
@@ -270,6 +278,7 @@ export const toolVisits: readonly ToolVisit[] = [
   },
   {
     card: 'Nameplate Check',
+    route: '/PlateCheck',
     title: 'Nameplate Check',
     fill: [
       ['Minimum Circuit Ampacity (MCA)', '17.9'],
@@ -282,6 +291,7 @@ export const toolVisits: readonly ToolVisit[] = [
   },
   {
     card: 'Refrigerant Charge',
+    route: '/Charge',
     title: 'Refrigerant Charge',
     fill: [
       ['Suction Pressure (PSIG)', '118'],
@@ -295,6 +305,7 @@ export const toolVisits: readonly ToolVisit[] = [
   },
   {
     card: 'Temperature Rise',
+    route: '/TempRise',
     title: 'Temperature Rise',
     fill: [
       ['Return Air Temperature (℉)', '70'],

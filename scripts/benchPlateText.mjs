@@ -1,11 +1,10 @@
-// Times the photo reader's field finders on texts no plate holds: labels repeated a million
-// characters long, on one line or many, and random printable text. The finders cut what they
-// are given, and what they read below the cut must take time in proportion to its length.
+// Times the photo reader's plate geometry on texts no plate holds, laid out as a detector's
+// lines: labels repeated a million characters long, on one line or many, and random printable
+// text. The finders cut what they are given, and below the cut take time in proportion to it.
 // Exits 1 when the median reading of 1 MB takes 100 ms or more.
 import { runnerImport } from 'vite';
 
 const load = async (path) => (await runnerImport(path)).module;
-const { findNameplateFields } = await load('/src/core/nameplateFields.ts');
 const { findPlateFields, readFramedField } = await load('/src/core/plateFields.ts');
 const { findPlateRatings } = await load('/src/core/plateRatings.ts');
 const { layPlate } = await load('/src/core/plateFixture.ts');
@@ -47,12 +46,11 @@ const texts = [
   ['random printable text', random],
 ];
 
-// name, what is timed on a text and its lines
+// name, what is timed on the lines of a text
 const finders = [
-  ['findNameplateFields', (text) => findNameplateFields(text)],
-  ['findPlateFields', (_, lines) => findPlateFields(lines)],
-  ['findPlateRatings', (_, lines) => findPlateRatings(lines)],
-  ['readFramedField', (_, lines) => readFramedField('serial', 'Carrier', lines[0])],
+  ['findPlateFields', (lines) => findPlateFields(lines)],
+  ['findPlateRatings', (lines) => findPlateRatings(lines)],
+  ['readFramedField', (lines) => readFramedField('serial', 'Carrier', lines[0])],
 ];
 
 function median(read) {
@@ -73,7 +71,7 @@ for (const [name, make] of texts) {
       const text = make(size);
       // lines as a detector gives them; readFramedField takes the first, as a framed box
       const lines = layPlate(text.split('\n').map((row) => ({ text: row, oneLine: true })));
-      return median(() => read(text, lines));
+      return median(() => read(lines));
     });
     const megabyte = medians[medians.length - 1];
     const pass = megabyte < BUDGET_MS;

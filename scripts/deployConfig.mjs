@@ -6,8 +6,10 @@ import { fileURLToPath } from 'node:url';
 import {
   COMPRESS_FROM_BYTES,
   DEFAULT_TYPE,
+  GZIP_LEVEL,
   KEEP_A_YEAR,
   REVALIDATE,
+  compressedTypeList,
   contentTypeHeader,
   fileKinds,
   immutableFolders,
@@ -57,9 +59,7 @@ export function nginxConf() {
   const charsetTypes = unique(kinds.filter(([, k]) => k.text).map(([, k]) => k.type)).filter(
     (type) => type !== 'text/html',
   );
-  const gzipTypes = unique(kinds.filter(([, k]) => k.compress).map(([, k]) => k.type)).filter(
-    (type) => type !== 'text/html',
-  );
+  const gzipTypes = compressedTypeList().filter((type) => type !== 'text/html');
   const location = (/** @type {string} */ match, /** @type {string[]} */ body) => [
     `    location ${match} {`,
     ...body,
@@ -88,7 +88,7 @@ export function nginxConf() {
     '',
     '    gzip on;',
     '    gzip_vary on;',
-    '    gzip_comp_level 6;',
+    `    gzip_comp_level ${GZIP_LEVEL};`,
     `    gzip_min_length ${COMPRESS_FROM_BYTES};`,
     `    gzip_types ${gzipTypes.join(' ')};`,
     '    # Where the brotli module (ngx_brotli) is loaded, text goes out smaller still:',
@@ -108,10 +108,10 @@ export function nginxConf() {
       ]),
     ),
     '',
-    "    # The app's own files, asked after on every use; every other path (a tool's address",
-    "    # opened directly) gets the app's page.",
+    "    # The app's own files, asked after on every use; a tool's address gets its own page",
+    "    # (/DewPoint, DewPoint.html), every other path the app's page.",
     ...location('/', [
-      '        try_files $uri /index.html;',
+      '        try_files $uri $uri.html /index.html;',
       ...addHeaders({ 'Cache-Control': REVALIDATE, ...securityHeaders }, '        '),
     ]),
     '',
@@ -146,6 +146,9 @@ export function headersFile(topLevel, files) {
   for (const name of topLevel) {
     if (hostSettings.has(name) || immutableFolders.includes(`/${name}`)) continue;
     add(name.endsWith('/') ? `/${name}*` : `/${name}`, { 'Cache-Control': REVALIDATE });
+    // A tool's page answers its address without the extension, as hosts serve it.
+    if (name.endsWith('.html') && name !== 'index.html')
+      add(`/${name.slice(0, -'.html'.length)}`, { 'Cache-Control': REVALIDATE });
   }
   for (const file of files) {
     const kind = kindOf(file);

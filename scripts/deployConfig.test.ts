@@ -16,6 +16,7 @@ const html = 'text/html; charset=utf-8';
 // photo reader's folders as they are and as they are becoming.
 const files = [
   'index.html',
+  'DewPoint.html',
   'sw.js',
   'workbox-1a2b3c4d.js',
   'manifest.webmanifest',
@@ -59,7 +60,7 @@ describe('our Node server', () => {
     ['/icons/', 200, html, fresh],
     ['/assets/index-Cu9oh4sk.js', 200, 'text/javascript; charset=utf-8', year],
     ['/assets/roboto-400-Ab12Cd34.woff2', 200, 'font/woff2', year],
-    ['/ocr/eng-1.0.0-best_int/eng.traineddata.gz', 200, 'application/octet-stream', year],
+    ['/ocr/eng-1.0.0-best_int/eng.traineddata.gz', 200, 'application/gzip', year],
     ['/ocr/onnxruntime-web-1.22.0/ort-wasm-simd-threaded.wasm', 200, 'application/wasm', year],
     ['/ocr/onnxruntime-web-1.22.0/ort.bundle.min.mjs', 200, 'text/javascript; charset=utf-8', year],
     ['/ocr/ppocr-4.0.0/det.onnx', 200, 'application/octet-stream', year],
@@ -75,6 +76,27 @@ describe('our Node server', () => {
     for (const [name, value] of Object.entries(securityHeaders)) {
       expect(response.headers.get(name)).toBe(value);
     }
+  });
+
+  it("answers a tool's address with its own page, any other with the app's", async () => {
+    writeFileSync(join(root, 'DewPoint.html'), 'the dew point page');
+    const body = async (path: string) => (await fetch(`${origin}${path}`)).text();
+    expect(await body('/DewPoint')).toBe('the dew point page');
+    expect(await body('/DewPoint.html')).toBe('the dew point page');
+    expect(await body('/NoSuchTool')).toBe(await body('/index.html'));
+    expect(await body('/')).toBe(await body('/index.html'));
+  });
+
+  it('sends a rebuilt file afresh, compressed, though its length stayed the same', async () => {
+    const path = 'assets/index-Cu9oh4sk.js';
+    const read = async () => {
+      const response = await fetch(`${origin}/${path}`, { headers: { 'accept-encoding': 'br' } });
+      expect(response.headers.get('content-encoding')).toBe('br');
+      return response.text();
+    };
+    expect(await read()).toBe('x'.repeat(1000));
+    writeFileSync(join(root, path), 'y'.repeat(1000));
+    expect(await read()).toBe('y'.repeat(1000));
   });
 });
 
@@ -106,12 +128,14 @@ describe('the _headers file', () => {
     // path, Cache-Control, Content-Type the file declares (a host's own otherwise)
     ['/', fresh, undefined],
     ['/index.html', fresh, undefined],
+    ['/DewPoint', fresh, undefined],
+    ['/DewPoint.html', fresh, undefined],
     ['/sw.js', fresh, undefined],
     ['/workbox-1a2b3c4d.js', fresh, undefined],
     ['/manifest.webmanifest', fresh, 'application/manifest+json'],
     ['/icons/icon-192.png', fresh, undefined],
     ['/assets/index-Cu9oh4sk.js', year, undefined],
-    ['/ocr/eng-1.0.0-best_int/eng.traineddata.gz', year, 'application/octet-stream'],
+    ['/ocr/eng-1.0.0-best_int/eng.traineddata.gz', year, 'application/gzip'],
     ['/ocr/onnxruntime-web-1.22.0/ort-wasm-simd-threaded.wasm', year, 'application/wasm'],
     ['/ocr/onnxruntime-web-1.22.0/ort.bundle.min.mjs', year, 'text/javascript; charset=utf-8'],
     ['/ocr/ppocr-4.0.0/det.onnx', year, 'application/octet-stream'],

@@ -68,13 +68,33 @@ export const fileKinds = {
   '.woff': { type: 'font/woff', text: false, compress: false, common: true },
   // Browsers compile a streamed engine only when it comes as application/wasm.
   '.wasm': { type: 'application/wasm', text: false, compress: true, common: false },
-  // The reader's models and packed data: read as bytes; a host's guess might unpack a .gz.
-  '.onnx': { type: 'application/octet-stream', text: false, compress: false, common: false },
-  '.gz': { type: 'application/octet-stream', text: false, compress: false, common: false },
+  // The reader's models, read as bytes: their weights compress by about a twelfth, 1.2 MB of
+  // the first use's download. Packed data is sent as it is: compressing it again gains nothing.
+  '.onnx': { type: 'application/octet-stream', text: false, compress: true, common: false },
+  '.gz': { type: 'application/gzip', text: false, compress: false, common: false },
 };
 
-/** What any other kind of file goes out as. */
+/** What any other kind of file goes out as: data, compressed as the models are. */
 export const DEFAULT_TYPE = 'application/octet-stream';
+
+/**
+ * The media types sent compressed. nginx picks by type alone, so every kind of one type
+ * (and the default type) must agree on it.
+ */
+const compressedTypes = (() => {
+  /** @type {Map<string, boolean>} */
+  const byType = new Map();
+  for (const [extension, kind] of Object.entries(fileKinds)) {
+    const other = byType.get(kind.type);
+    if (other !== undefined && other !== kind.compress)
+      throw new Error(`${extension} is ${kind.type}, which other kinds compress otherwise`);
+    byType.set(kind.type, kind.compress);
+  }
+  return new Set([...byType].filter(([, compress]) => compress).map(([type]) => type));
+})();
+
+/** nginx's gzip level; the photo reader's download is counted at it. */
+export const GZIP_LEVEL = 6;
 
 /** Below this a compressed copy saves next to nothing; nginx takes the same limit. */
 export const COMPRESS_FROM_BYTES = 256;
@@ -105,7 +125,10 @@ export function contentTypeOf(name) {
  * @param {number} bytes
  */
 export const compresses = (name, bytes) =>
-  (kindOf(name)?.compress ?? false) && bytes >= COMPRESS_FROM_BYTES;
+  compressedTypes.has(kindOf(name)?.type ?? DEFAULT_TYPE) && bytes >= COMPRESS_FROM_BYTES;
+
+/** The media types sent compressed, for a server that picks by type (nginx's gzip_types). */
+export const compressedTypeList = () => [...compressedTypes];
 
 /** The answer for a name in an immutable folder that is not there. */
 export const miss = {

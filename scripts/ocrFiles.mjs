@@ -5,9 +5,11 @@
 // app. Each package's folder carries its version and the worker's name a hash of its code,
 // so a cache that keeps them forever never hands out a stale file after an upgrade.
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { GZIP_LEVEL, compresses } from './headers.mjs';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -101,14 +103,83 @@ export async function buildReaderWorker() {
 }
 
 /**
- * Every file the reader fetches on its first use, with its size on disk, for the page that
- * fetches them ahead of a reading and says how much that is.
+ * @typedef {{ url: string, bytes: number, sent: number }} OcrFile
+ * `bytes` as stored (what the engine reads, and counts its progress in); `sent` as our
+ * servers send it: gzip-compressed at nginx's level where it is compressed at all.
+ */
+
+/**
+ * @param {string} url
+ * @param {Buffer} body
+ * @returns {OcrFile}
+ */
+function ocrFile(url, body) {
+  const sent = compresses(url, body.length)
+    ? gzipSync(body, { level: GZIP_LEVEL }).length
+    : body.length;
+  return { url, bytes: body.length, sent };
+}
+
+/**
+ * Every file the reader fetches on its first use, with its size stored and sent, for the
+ * page that fetches them ahead of a reading and says what that costs.
  * @param {ReaderWorker} worker
- * @returns {{ url: string, bytes: number }[]}
+ * @returns {OcrFile[]}
  */
 export function ocrManifest(worker) {
   return [
-    { url: worker.url, bytes: Buffer.byteLength(worker.code) },
-    ...[...ocrPackageFiles()].map(([url, file]) => ({ url, bytes: statSync(file).size })),
+    ocrFile(worker.url, Buffer.from(worker.code)),
+    ...[...ocrPackageFiles()].map(([url, file]) => ocrFile(url, readFileSync(file))),
   ];
+}
+
+/**
+ * What the first-use download costs, summed over `files`, in bytes sent.
+ * @param {readonly OcrFile[]} files
+ */
+export const sentBytes = (files) => files.reduce((total, file) => total + file.sent, 0);
+
+/**
+ * Every file the build `outDir` holds under /ocr/: its address and where it lies.
+ * @param {string} outDir
+ */
+function ocrFolder(outDir) {
+  return readdirSync(join(outDir, OCR_PREFIX), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => {
+      const file = join(entry.parentPath, entry.name);
+      return { url: `/${relative(outDir, file).split(sep).join('/')}`, file };
+    });
+}
+
+/**
+ * Every file the build `outDir` holds under /ocr/, as the servers hand it out, in the order
+ * of the page's list (the worker, then the engine's files).
+ * @param {string} outDir
+ * @returns {OcrFile[]}
+ */
+export function builtOcrFiles(outDir) {
+  const order = [...ocrPackageFiles().keys()];
+  return ocrFolder(outDir)
+    .map(({ url, file }) => ocrFile(url, readFileSync(file)))
+    .sort((a, b) => order.indexOf(a.url) - order.indexOf(b.url));
+}
+
+/**
+ * Fails the build where its /ocr/ folder and the list the page was given differ: a file
+ * left off would be fetched on a first use without being counted or kept ahead of it.
+ * @param {string} outDir
+ * @param {readonly OcrFile[]} files
+ */
+export function checkOcrFolder(outDir, files) {
+  const listed = new Set(files.map(({ url, bytes }) => `${url} (${bytes} bytes)`));
+  const built = new Set(
+    ocrFolder(outDir).map(({ url, file }) => `${url} (${statSync(file).size} bytes)`),
+  );
+  const differ = [
+    ...[...built].filter((file) => !listed.has(file)).map((file) => `built, not listed: ${file}`),
+    ...[...listed].filter((file) => !built.has(file)).map((file) => `listed, not built: ${file}`),
+  ];
+  if (differ.length > 0)
+    throw new Error(`The photo reader's files and their list differ:\n${differ.join('\n')}`);
 }

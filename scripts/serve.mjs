@@ -1,6 +1,7 @@
 // @ts-check
 // Serves the production build on localhost: static files, the app's page for every other
 // path, with the headers of scripts/headers.mjs, as a real host serves it.
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { readFile, stat } from 'node:fs/promises';
@@ -20,10 +21,12 @@ const dist = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 
-/** @type {Map<string, Buffer>} */
+/** The last compressed copy of each file, by encoding, with the digest of what it holds. */
+/** @type {Map<string, { digest: string, body: Buffer }>} */
 const compressed = new Map();
 
-// Text goes out compressed, as any real host sends it; each file is compressed once.
+// Text goes out compressed, as any real host sends it; each file is compressed once for as
+// long as its content stays the same (a rebuild may write other bytes at the same length).
 /**
  * @param {string} file
  * @param {Buffer} body
@@ -35,24 +38,38 @@ function encode(file, body, acceptEncoding) {
   const wants = (/** @type {string} */ name) => new RegExp(`\\b${name}\\b`).test(acceptEncoding);
   const encoding = wants('br') ? 'br' : wants('gzip') ? 'gzip' : undefined;
   if (!encoding) return { body };
-  const key = `${encoding}:${file}:${body.length}`;
-  if (!compressed.has(key)) {
+  const key = `${encoding}:${file}`;
+  const digest = createHash('sha256').update(body).digest('hex');
+  let copy = compressed.get(key);
+  if (copy?.digest !== digest) {
     // The photo reader's core is megabytes: the top brotli level would keep its first
     // request waiting for seconds, where a lower one costs a tenth more bytes.
     const quality = body.length > 1_000_000 ? 5 : 11;
-    compressed.set(
-      key,
-      encoding === 'br'
-        ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: quality } })
-        : gzipSync(body, { level: 9 }),
-    );
+    copy = {
+      digest,
+      body:
+        encoding === 'br'
+          ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: quality } })
+          : gzipSync(body, { level: 9 }),
+    };
+    compressed.set(key, copy);
   }
-  return { body: compressed.get(key), encoding };
+  return { body: copy.body, encoding };
+}
+
+/** @param {string} file */
+async function isFile(file) {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
 }
 
 /**
- * The file that answers `pathname`: the file it names, else the app's page, except in the
- * immutable folders, where a name that is not there is a miss (undefined).
+ * The file that answers `pathname`: the file it names, else its page (a tool's address
+ * `/DewPoint` has `DewPoint.html`), else the app's page, except in the immutable folders,
+ * where a name that is not there is a miss (undefined).
  * @param {string} root
  * @param {string} pathname
  * @returns {Promise<string | undefined>}
@@ -61,12 +78,10 @@ async function fileFor(root, pathname) {
   // Anything that resolves outside the build folder is answered with the app's page.
   const candidate = normalize(join(root, decodeURIComponent(pathname)));
   if (candidate !== root && !candidate.startsWith(root + sep)) return join(root, 'index.html');
-  try {
-    if ((await stat(candidate)).isFile()) return candidate;
-  } catch {
-    // not a file: fall through
-  }
-  return isImmutable(pathname) ? undefined : join(root, 'index.html');
+  if (await isFile(candidate)) return candidate;
+  if (isImmutable(pathname)) return undefined;
+  const page = `${candidate}.html`;
+  return (await isFile(page)) ? page : join(root, 'index.html');
 }
 
 /** @param {import('node:http').ServerResponse} response */
@@ -115,7 +130,7 @@ export function startServer(listenPort = port, root = dist) {
  * interface, those a phone on the same network reaches it by.
  * @returns {string[]}
  */
-function addresses() {
+export function addresses() {
   if (host !== '0.0.0.0' && host !== '::') return [`http://${host}:${port}`];
   const network = Object.values(networkInterfaces())
     .flat()

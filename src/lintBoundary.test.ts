@@ -9,10 +9,14 @@ const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) }
 async function restrictedIn(filePath: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath });
   const rules = (result?.messages ?? []).map((message) => message.ruleId ?? '');
-  return [...new Set(rules.filter((rule) => rule.startsWith('no-restricted-')))];
+  return [...new Set(rules.filter((rule) => /(^|\/)no-restricted-/.test(rule)))];
 }
 
 const probe = (specifier: string) => `import * as probe from '${specifier}';\nexport { probe };\n`;
+// A chunk loaded on demand crosses the boundary as a static import does.
+const lazyProbe = (specifier: string) => `export const probe = () => import('${specifier}');\n`;
+const lazyProbeByTemplate = (specifier: string) =>
+  `export const probe = () => import(\`${specifier}\`);\n`;
 
 describe('the lint boundary', () => {
   // The first run loads the config and the TypeScript parser, which can take seconds.
@@ -74,6 +78,26 @@ describe('the lint boundary', () => {
     ['src/dewpointscreen/DewPointScreen.tsx', '../ampcalscreen/ampCal.ts'],
   ])('%s may import %j', async (filePath, specifier) => {
     expect(await restrictedIn(filePath, probe(specifier))).toEqual([]);
+  });
+
+  it.each([
+    ['src/core/probe.ts', '../nameplate/reader', lazyProbe],
+    ['src/core/probe.ts', 'preact/compat', lazyProbeByTemplate],
+    ['src/hvacmandatescreen/families/probe.ts', '../HVACManDateCalScreen', lazyProbe],
+    ['src/dewpointscreen/DewPointScreen.tsx', '../ampcalscreen/AmpCalScreen', lazyProbe],
+    ['src/app/probe.tsx', 'onnxruntime-web/wasm', lazyProbe],
+  ])('%s may not load %j on demand either', async (filePath, specifier, text) => {
+    expect(await restrictedIn(filePath, text(specifier))).toEqual([
+      'boundary/no-restricted-dynamic-imports',
+    ]);
+  });
+
+  it.each([
+    ['src/app/probe.tsx', '../platecheckscreen/PlateCheckScreen'],
+    ['src/platecheckscreen/PlateCheckScreen.tsx', '../hvacmandatescreen/loadDecoder'],
+    ['src/core/probe.ts', '../hvacmandatescreen/decode'],
+  ])('%s may load %j on demand', async (filePath, specifier) => {
+    expect(await restrictedIn(filePath, lazyProbe(specifier))).toEqual([]);
   });
 
   it.each(['window', 'document', 'localStorage', 'navigator'])(

@@ -20,8 +20,11 @@ declare const __OCR_PATHS__: {
   barcodes: string;
 };
 
-/** Every file the photo reader fetches on its first use, with its size in bytes. */
-declare const __OCR_FILES__: readonly { url: string; bytes: number }[];
+/**
+ * Every file the photo reader fetches on its first use, with its size in bytes as stored
+ * and as our servers send it.
+ */
+declare const __OCR_FILES__: readonly { url: string; bytes: number; sent: number }[];
 
 /** The service worker's cache that keeps the photo reader's files. */
 declare const __OCR_CACHE__: string;

@@ -37,25 +37,47 @@ export const routes: Readonly<Record<string, Screen>> = Object.fromEntries(
   Object.entries(screens).map(([path, load]) => [path, lazy(load)]),
 );
 
+/** Every tool's address, in the table's order: the build gives each a page of its own. */
+export const toolPaths: readonly string[] = Object.keys(screens);
+
 /**
- * Starts fetching the screen of a tool address opened directly, while the page hydrates and
- * reads the terms agreement, rather than after; the route's own load then finds it fetched.
+ * The screen of a tool's address, fetched at once: for an address opened directly, while the
+ * page loads rather than after; the route's own load then finds it fetched.
  */
-export function prefetchTool(path: string): void {
-  if (Object.hasOwn(screens, path)) screens[path]?.().catch(() => undefined);
+export function loadTool(path: string): Promise<Screen | undefined> {
+  const load = Object.hasOwn(screens, path) ? screens[path] : undefined;
+  return load ? load().then((module) => module.default) : Promise.resolve(undefined);
 }
 
 export const isToolPath = (path: string): boolean => Object.hasOwn(routes, path);
+
+/** The tool whose screen the page was built with, loaded before the page is taken over. */
+export interface PrerenderedTool {
+  path: string;
+  Screen: Screen;
+}
 
 export interface AppProps {
   navigation: Navigation;
   openPreferences: OpenPreferences;
   clock?: Clock;
+  /** The terms are accepted, stored from an earlier launch or agreed to now. */
+  onEulaAccepted?: () => void;
+  prerendered?: PrerenderedTool;
 }
 
-export function KorvaneHVACCalculator({ navigation, openPreferences, clock }: AppProps) {
+export function KorvaneHVACCalculator({
+  navigation,
+  openPreferences,
+  clock,
+  onEulaAccepted,
+  prerendered,
+}: AppProps) {
   const path = useSyncExternalStore(navigation.subscribe, navigation.path);
   const [eulaAccepted, setEulaAccepted] = useState(false);
+  // Until the stored answer is read, the tool the page was built with stays on screen, so the
+  // first paint is the tool; not accepted, it gives way to the home beneath the terms.
+  const [answerRead, setAnswerRead] = useState(false);
   const [asking, setAsking] = useState(false);
   // The tool on screen last, however it was reached (its card, its address, the browser's
   // forward action): back home, its card gets the focus again.
@@ -68,17 +90,25 @@ export function KorvaneHVACCalculator({ navigation, openPreferences, clock }: Ap
     gateStarted.current = true;
     void checkEula({
       open: openPreferences,
-      setAccepted: setEulaAccepted,
+      setAccepted: (accepted) => {
+        setEulaAccepted(accepted);
+        setAnswerRead(true);
+      },
       ask: () =>
         new Promise<void>((resolve) => {
           closeDialog.current = () => {
             setAsking(false);
             resolve();
           };
+          setAnswerRead(true);
           setAsking(true);
         }),
     });
   }, [openPreferences]);
+
+  useEffect(() => {
+    if (eulaAccepted) onEulaAccepted?.();
+  }, [eulaAccepted, onEulaAccepted]);
 
   const agree = () => {
     void agreeToEula({ open: openPreferences, setAccepted: setEulaAccepted }).then(() =>
@@ -87,7 +117,8 @@ export function KorvaneHVACCalculator({ navigation, openPreferences, clock }: Ap
   };
 
   // A tool opens only once the terms are accepted; any other address shows the home screen.
-  const Tool = eulaAccepted ? routes[path] : undefined;
+  const opens = eulaAccepted || (!answerRead && path === prerendered?.path);
+  const Tool = !opens ? undefined : path === prerendered?.path ? prerendered.Screen : routes[path];
   if (Tool && lastTool !== path) setLastTool(path);
 
   return (

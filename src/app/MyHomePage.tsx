@@ -88,6 +88,12 @@ function PhotoReaderRow() {
         {title}
         <span className="secondary-text">{`Download for offline use (${sizeText(status.bytes)})`}</span>
       </button>
+    ) : status.kind === 'needs-connection' ? (
+      // Offline a tap could do nothing, so the row is not offered until a connection is back.
+      <button type="button" className="drawer-row drawer-row-button" disabled>
+        {title}
+        <span className="secondary-text">{`Needs a connection to download (${sizeText(status.bytes)})`}</span>
+      </button>
     ) : (
       <div className="drawer-row">
         {title}

@@ -2,8 +2,8 @@
 // worker, which alone knows the engine. The worker and the engine's files load on the first
 // use only, from our own origin; the service worker keeps them for offline use. Whatever goes
 // wrong with the photo comes back as a reading with a problem or empty fields, never as an
-// error; only a reader that cannot load (offline before its first use) rejects, with
-// OfflineFirstUseError.
+// error; only a reader that cannot load (offline before its files were all fetched) rejects,
+// with OfflineFirstUseError.
 import {
   framedValueFromCodes,
   valuesFromCodes,
@@ -38,14 +38,22 @@ import type {
   ReadField,
 } from './readerApi';
 
+/**
+ * Offline, or the server out of reach, before every file of the reader was kept: on a first
+ * use, or after a download that broke off part-way, which goes on once there is a connection.
+ */
 export class OfflineFirstUseError extends Error {
-  constructor() {
-    super('Photo reading needs one use with a connection first');
+  constructor(readonly downloadStopped = false) {
+    super(
+      downloadStopped
+        ? 'Photo reader download stopped; it will go on when there is a connection'
+        : 'Photo reading needs one use with a connection first',
+    );
     this.name = 'OfflineFirstUseError';
   }
 }
 
-// Loading includes a download of about 18 MB on the first use; a reading that runs longer
+// Loading includes a download of about 19 MB on the first use; a reading that runs longer
 // than its limit is given up and the worker replaced.
 const LOAD_LIMIT_MS = 180_000;
 const READ_LIMIT_MS = 60_000;
@@ -147,6 +155,12 @@ async function isKept(url: string): Promise<boolean> {
   }
 }
 
+/** Whether each of the reader's files is kept, in their list's order. */
+const keptFiles = () => Promise.all(__OCR_FILES__.map(({ url }) => isKept(url)));
+
+/** The reader cannot load without a connection: some of its files kept, or none. */
+const offline = async () => new OfflineFirstUseError((await keptFiles()).some(Boolean));
+
 // On a first visit the service worker may still be installing. The reader's files are kept
 // for offline use only when they are fetched through it, so a reading waits a little for
 // it to take charge of the page.
@@ -176,9 +190,8 @@ async function underServiceWorker(): Promise<void> {
 
 function load(onProgress?: (fraction: number) => void): Promise<void> {
   loaded ??= (async () => {
-    // Offline with nothing kept: say so without a request that can only fail.
-    if (!navigator.onLine && !(await isKept(__OCR_PATHS__.worker)))
-      throw new OfflineFirstUseError();
+    // Offline with a file missing: say so without a request that can only fail.
+    if (!navigator.onLine && !(await keptFiles()).every(Boolean)) throw await offline();
     await underServiceWorker();
     const { runtime, wasm, detector, recogniser, keys, barcodes } = __OCR_PATHS__;
     const paths = { runtime, wasm, detector, recogniser, keys, barcodes };
@@ -188,12 +201,10 @@ function load(onProgress?: (fraction: number) => void): Promise<void> {
       reply = await ask({ type: 'load', paths, sizes }, LOAD_LIMIT_MS, onProgress);
     } catch (error) {
       // the worker's script never ran: offline, or its file is gone
-      if (!navigator.onLine || !(await isReachable(__OCR_PATHS__.worker)))
-        throw new OfflineFirstUseError();
+      if (!navigator.onLine || !(await isReachable(__OCR_PATHS__.worker))) throw await offline();
       throw error;
     }
-    if (reply.type === 'failed')
-      throw reply.offline ? new OfflineFirstUseError() : new Error(reply.message);
+    if (reply.type === 'failed') throw reply.offline ? await offline() : new Error(reply.message);
   })().catch((error: unknown) => {
     dropWorker();
     throw error;

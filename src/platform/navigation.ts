@@ -14,15 +14,20 @@ export interface Navigation {
   releaseOverlay(id: number): void;
 }
 
-/** A navigation that never moves: for markup rendered outside a window, at build time or in tests. */
-export const stillNavigation: Navigation = {
-  path: () => '/',
+/**
+ * A navigation that never moves from `path`: for markup rendered outside a window, at build
+ * time or in tests.
+ */
+export const stillNavigationAt = (path: string): Navigation => ({
+  path: () => path,
   push: () => undefined,
   back: () => undefined,
   subscribe: () => () => undefined,
   holdOverlay: () => 0,
   releaseOverlay: () => undefined,
-};
+});
+
+export const stillNavigation: Navigation = stillNavigationAt('/');
 
 /** The navigation of one window, which its owner disposes of when done with it. */
 export interface BrowserNavigation extends Navigation {

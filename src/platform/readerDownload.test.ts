@@ -14,10 +14,11 @@ import {
 } from './readerDownload';
 import { readerStatus, type ReaderStatus } from './readerStatus';
 
+// As stored and as sent: the offer counts what the user's connection carries.
 const files: ReaderFile[] = [
-  { url: '/ocr/engine-2/worker.js', bytes: 1_000 },
-  { url: '/ocr/engine-2/core.wasm.js', bytes: 6_000 },
-  { url: '/ocr/model-2/text.gz', bytes: 3_000 },
+  { url: '/ocr/engine-2/worker.js', bytes: 1_000, sent: 400 },
+  { url: '/ocr/engine-2/core.wasm.js', bytes: 6_000, sent: 2_000 },
+  { url: '/ocr/model-2/text.gz', bytes: 3_000, sent: 3_000 },
 ];
 
 /** A cache of paths, as the Cache API holds requests. */
@@ -107,7 +108,7 @@ describe('createReaderDownload', () => {
 
     expect(fetched).toEqual(files.map((file) => file.url));
     expect(cache.paths()).toEqual(all);
-    expect(statuses[0]).toEqual({ kind: 'offer', bytes: 10_000 });
+    expect(statuses[0]).toEqual({ kind: 'offer', bytes: 5_400 });
     expect(statuses.at(-1)).toEqual({ kind: 'ready' });
     const percents = statuses.flatMap((status) =>
       status.kind === 'downloading' ? [status.percent] : [],
@@ -130,7 +131,7 @@ describe('createReaderDownload', () => {
     const download = createReaderDownload(env);
     await download.start();
     expect(fetched).toEqual([]);
-    expect(statuses).toEqual([{ kind: 'offer', bytes: 10_000 }]);
+    expect(statuses).toEqual([{ kind: 'offer', bytes: 5_400 }]);
 
     await download.download();
     expect(cache.paths()).toEqual(all);
@@ -147,7 +148,7 @@ describe('createReaderDownload', () => {
     const download = createReaderDownload(env);
     await download.start();
     expect(cache.paths()).toEqual(['/ocr/model-2/text.gz']);
-    expect(statuses).toEqual([{ kind: 'offer', bytes: 7_000 }]);
+    expect(statuses).toEqual([{ kind: 'offer', bytes: 2_400 }]);
 
     await download.download();
     expect(fetched).toEqual(['/ocr/engine-2/worker.js', '/ocr/engine-2/core.wasm.js']);
@@ -167,35 +168,46 @@ describe('createReaderDownload', () => {
     const download = createReaderDownload(env);
     await download.start();
     expect(cache.paths()).toEqual(['/ocr/engine-2/worker.js']);
-    expect(statuses.at(-1)).toEqual({ kind: 'offer', bytes: 9_000 });
+    expect(statuses.at(-1)).toEqual({ kind: 'offer', bytes: 5_000 });
 
     env.fetch = environment().env.fetch;
     net.online = false;
     await download.retry();
-    expect(statuses.at(-1)).toEqual({ kind: 'offer', bytes: 9_000 });
+    expect(statuses.at(-1)).toEqual({ kind: 'offer', bytes: 5_000 });
     net.online = true;
     await download.retry();
     expect(cache.paths()).toEqual(all);
     expect(statuses.at(-1)).toEqual({ kind: 'ready' });
   });
 
-  it('a body cut short fails its copy in the cache too, and that failure is the one handled', async () => {
+  it('catches the cache refusing a file whose body broke off, and offers what is left', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { env, statuses, cache } = environment();
+    const cut = '/ocr/engine-2/core.wasm.js';
+    const arrive = env.fetch;
     env.fetch = (url) => {
+      if (url !== cut) return arrive(url);
+      // the server went away 1,000 bytes in, as Chromium's Cache.put then fails
       const body = new ReadableStream<Uint8Array>({
         start(controller) {
-          controller.enqueue(new Uint8Array(500));
+          controller.enqueue(new Uint8Array(1_000));
           controller.error(new TypeError('network error'));
         },
       });
-      return Promise.resolve(new Response(url === files[1]?.url ? body : 'whole', { status: 200 }));
+      return Promise.resolve(new Response(body, { status: 200 }));
     };
-    await createReaderDownload(env).start();
-    // a rejection left unhandled would fail this run
-    await new Promise((settled) => setTimeout(settled, 0));
+    const refused = vi.fn();
+    process.on('unhandledRejection', refused);
+    try {
+      await createReaderDownload(env).start();
+      // a rejection left unhandled is reported once the tasks queued so far have run
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', refused);
+    }
+    expect(refused).not.toHaveBeenCalled();
     expect(cache.paths()).toEqual(['/ocr/engine-2/worker.js']);
-    expect(statuses.at(-1)).toEqual({ kind: 'offer', bytes: 9_000 });
+    expect(statuses.at(-1)).toEqual({ kind: 'offer', bytes: 5_000 });
   });
 
   it('offline, fetches nothing, tapped or not, and goes ahead once the connection is back', async () => {
@@ -207,7 +219,7 @@ describe('createReaderDownload', () => {
     await download.start();
     await download.download();
     expect(fetched).toEqual([]);
-    expect(statuses).toEqual([{ kind: 'offer', bytes: 10_000 }]);
+    expect(statuses).toEqual([{ kind: 'offer', bytes: 5_400 }]);
 
     // the tap stands, though the connection that came back is cellular
     net.online = true;
@@ -226,7 +238,7 @@ describe('createReaderDownload', () => {
 });
 
 describe('startReaderDownload', () => {
-  it('relays the connection and the tap to its worker, and what the worker says to the row', async () => {
+  it('relays the connection and the tap to its worker, and what the worker and the connection say to the row', async () => {
     const sent: KeeperMessage[] = [];
     const worker = new EventTarget() as Worker;
     worker.postMessage = (message: KeeperMessage) => sent.push(message);
@@ -260,5 +272,11 @@ describe('startReaderDownload', () => {
       ['retry', 'wifi'],
       ['retry', 'wifi'],
     ]);
+
+    // Offline, the offer cannot go ahead, and the row says so.
+    win.dispatchEvent(new Event('offline'));
+    expect(readerStatus.get()).toEqual({ kind: 'needs-connection', bytes: 18e6 });
+    win.dispatchEvent(new Event('online'));
+    expect(readerStatus.get()).toEqual({ kind: 'offer', bytes: 18e6 });
   });
 });

@@ -7,7 +7,10 @@ import type { ReaderStatus, readerStatus as statusStore } from './readerStatus';
 export interface ReaderFile {
   /** A path on our origin. */
   url: string;
+  /** As stored: what its body reads to, compressed on the way or not. */
   bytes: number;
+  /** As our servers send it: what its download costs the user. */
+  sent: number;
 }
 
 /** What the browser says of the connection (the Network Information API, where it has one). */
@@ -36,6 +39,7 @@ export type ReaderCache = Pick<Cache, 'keys' | 'put' | 'delete'>;
 export interface DownloadEnvironment {
   files: readonly ReaderFile[];
   openCache: () => Promise<ReaderCache>;
+  /** A fetch the service worker leaves alone: this download writes the cache itself. */
   fetch: (url: string) => Promise<Response>;
   connection: () => ConnectionInfo | undefined;
   online: () => boolean;
@@ -60,6 +64,10 @@ export function createReaderDownload(env: DownloadEnvironment): ReaderDownload {
 
   const bytesOf = (files: readonly ReaderFile[]) =>
     files.reduce((total, file) => total + file.bytes, 0);
+  const offer = (): ReaderStatus => ({
+    kind: 'offer',
+    bytes: missing.reduce((total, file) => total + file.sent, 0),
+  });
 
   async function survey(cache: ReaderCache): Promise<void> {
     const kept = new Set<string>();
@@ -70,9 +78,7 @@ export function createReaderDownload(env: DownloadEnvironment): ReaderDownload {
       else await cache.delete(request);
     }
     missing = env.files.filter((file) => !kept.has(file.url));
-    env.publish(
-      missing.length === 0 ? { kind: 'ready' } : { kind: 'offer', bytes: bytesOf(missing) },
-    );
+    env.publish(missing.length === 0 ? { kind: 'ready' } : offer());
   }
 
   /** The file's body read through, counting its bytes, while the cache keeps a copy. */
@@ -80,12 +86,15 @@ export function createReaderDownload(env: DownloadEnvironment): ReaderDownload {
     const response = await env.fetch(file.url);
     if (!response.ok) throw new Error(`${file.url}: ${response.status}`);
     const keeping = cache.put(file.url, response.clone());
-    // A body cut short fails the copy being kept as well: that failure is awaited below, but
-    // the read fails first and leaves this one unhandled unless it is marked so now.
-    keeping.catch(() => undefined);
-    const reader = response.body?.getReader();
-    for (let part = await reader?.read(); part && !part.done; part = await reader?.read())
-      onBytes(part.value.byteLength);
+    try {
+      const reader = response.body?.getReader();
+      for (let part = await reader?.read(); part && !part.done; part = await reader?.read())
+        onBytes(part.value.byteLength);
+    } catch (error) {
+      // The body broke off, so the cache refuses its copy too: that refusal is this same failure.
+      await keeping.catch(() => undefined);
+      throw error;
+    }
     await keeping;
   }
 
@@ -118,7 +127,7 @@ export function createReaderDownload(env: DownloadEnvironment): ReaderDownload {
     } catch (error) {
       // the connection went or the server failed: what arrived stays, the rest is offered
       console.debug('Photo reader download stopped:', error);
-      env.publish({ kind: 'offer', bytes: bytesOf(missing) });
+      env.publish(offer());
     }
   }
 
@@ -192,7 +201,12 @@ export function startReaderDownload(
     keeper.postMessage(message);
   };
   status.onDownload(() => tell('download'));
-  win.addEventListener('online', () => tell('retry'));
+  status.setOnline(win.navigator.onLine);
+  win.addEventListener('online', () => {
+    status.setOnline(true);
+    tell('retry');
+  });
+  win.addEventListener('offline', () => status.setOnline(false));
   connection?.addEventListener('change', () => tell('retry'));
   tell('start');
   return Promise.resolve();

@@ -17,7 +17,10 @@ let online = true;
 const run = createReaderDownload({
   files: __OCR_FILES__,
   openCache: () => scope.caches.open(__OCR_CACHE__),
-  fetch: (url) => scope.fetch(url),
+  // "no-store": the service worker's route for the reader's files passes such a request by,
+  // so each file is written into the cache once, here; nor does the browser's own cache keep
+  // a third copy.
+  fetch: (url) => scope.fetch(url, { cache: 'no-store' }),
   connection: () => connection,
   online: () => online,
   publish: (status) => scope.postMessage(status),

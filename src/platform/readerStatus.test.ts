@@ -1,7 +1,6 @@
-// The drawer row's size text, and that the reader's files are fetched ahead only once the
-// app is installed: its service worker active, the page loaded and idle.
-import { describe, expect, it, vi } from 'vitest';
-import { keepReaderOffline, readerStatus, sizeText } from './readerStatus';
+// The drawer row's size text, and what the row shows of the download on and off a connection.
+import { describe, expect, it } from 'vitest';
+import { readerStatus, sizeText } from './readerStatus';
 
 describe('sizeText', () => {
   it.each([
@@ -19,48 +18,20 @@ describe('sizeText', () => {
   });
 });
 
-/** A loaded, idle window whose service worker becomes active when `ready` resolves. */
-function fakeWindow(navigator: object): Window {
-  return {
-    navigator,
-    document: { readyState: 'complete' },
-    requestIdleCallback: (run: () => void) => run(),
-    addEventListener: () => undefined,
-  } as unknown as Window;
-}
-
-describe('keepReaderOffline', () => {
-  it('starts the download once the service worker is active', async () => {
-    const startReaderDownload = vi.fn(() => Promise.resolve());
-    let activate: (registration: object) => void = () => undefined;
-    const ready = new Promise((resolve) => {
-      activate = resolve;
-    });
-    const win = fakeWindow({ serviceWorker: { ready } });
-    const started = keepReaderOffline(win, () => Promise.resolve({ startReaderDownload }));
-    await Promise.resolve();
-    expect(startReaderDownload).not.toHaveBeenCalled();
-
-    activate({});
-    await started;
-    expect(startReaderDownload).toHaveBeenCalledWith(win, readerStatus);
-  });
-
-  it.each([
-    ['has no service workers', {}],
-    [
-      'throws on the lookup (site data blocked)',
-      Object.defineProperty({}, 'serviceWorker', {
-        enumerable: true,
-        get: () => {
-          throw new Error('denied');
-        },
-      }),
-    ],
-  ])('fetches nothing and shows no row where the browser %s', async (_case, navigator) => {
-    const load = vi.fn();
-    await keepReaderOffline(fakeWindow(navigator), load);
-    expect(load).not.toHaveBeenCalled();
-    expect(readerStatus.get()).toEqual({ kind: 'unavailable' });
+describe('readerStatus', () => {
+  it('holds an offer back while offline, and offers it again once online', () => {
+    const seen: string[] = [];
+    const stop = readerStatus.subscribe(() => seen.push(readerStatus.get().kind));
+    readerStatus.set({ kind: 'offer', bytes: 7e6 });
+    readerStatus.setOnline(false);
+    expect(readerStatus.get()).toEqual({ kind: 'needs-connection', bytes: 7e6 });
+    // offline, what is kept or on its way shows as it is
+    readerStatus.set({ kind: 'ready' });
+    expect(readerStatus.get()).toEqual({ kind: 'ready' });
+    readerStatus.set({ kind: 'offer', bytes: 7e6 });
+    readerStatus.setOnline(true);
+    expect(readerStatus.get()).toEqual({ kind: 'offer', bytes: 7e6 });
+    stop();
+    expect(seen).toEqual(['offer', 'needs-connection', 'ready', 'needs-connection', 'offer']);
   });
 });

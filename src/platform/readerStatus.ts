@@ -1,28 +1,47 @@
 // Whether the photo reader's files are kept on the device, as the drawer's "Photo Reader" row
-// shows it. This much loads with the home screen; the fetching itself loads once the app is
-// installed and the page has gone idle.
+// shows it: what the download reports, and whether the device has a connection to offer it
+// over. This much loads with the home screen; it imports nothing of the download's.
 
 export type ReaderStatus =
   /** No service worker, so nothing can be kept for offline use: the row is not shown. */
   | { kind: 'unavailable' }
   | { kind: 'ready' }
   | { kind: 'downloading'; percent: number }
-  /** Waiting for the user's tap (a metered, slow or data-saving connection, or offline). */
+  /** Waiting for the user's tap (a metered, slow or data-saving connection), in bytes sent. */
   | { kind: 'offer'; bytes: number };
 
-let status: ReaderStatus = { kind: 'unavailable' };
+/** What the row shows: the download's word, or an offer that cannot go ahead offline. */
+export type ReaderRow = ReaderStatus | { kind: 'needs-connection'; bytes: number };
+
+let reported: ReaderStatus = { kind: 'unavailable' };
+let online = true;
+let row: ReaderRow = reported;
 let startDownload: () => void = () => undefined;
 const listeners = new Set<() => void>();
 
+function show(): void {
+  row =
+    reported.kind === 'offer' && !online
+      ? { kind: 'needs-connection', bytes: reported.bytes }
+      : reported;
+  for (const listener of listeners) listener();
+}
+
 export const readerStatus = {
-  get: (): ReaderStatus => status,
+  get: (): ReaderRow => row,
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  /** What the download says. */
   set(next: ReaderStatus): void {
-    status = next;
-    for (const listener of listeners) listener();
+    reported = next;
+    show();
+  },
+  /** Whether the device has a connection, as the browser says. */
+  setOnline(next: boolean): void {
+    online = next;
+    show();
   },
   /** The user's tap on the row. */
   download: (): void => startDownload(),
@@ -37,41 +56,4 @@ export function sizeText(bytes: number): string {
   const megabytes = bytes / 1e6;
   if (megabytes >= 9.95) return `${Math.round(megabytes)} MB`;
   return `${Number(megabytes.toFixed(1))} MB`;
-}
-
-/** Once the page has loaded and the browser has a moment to spare. */
-function whenIdle(win: Window): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () => {
-      if (typeof win.requestIdleCallback === 'function')
-        win.requestIdleCallback(() => resolve(), { timeout: 10_000 });
-      else win.setTimeout(resolve, 1000);
-    };
-    if (win.document.readyState === 'complete') idle();
-    else win.addEventListener('load', idle, { once: true });
-  });
-}
-
-/**
- * Once the app is installed (its service worker active) and the page idle, loads the part
- * that keeps the reader's files and starts it. Without a service worker it does nothing.
- */
-export function keepReaderOffline(
-  win: Window = window,
-  load: () => Promise<Pick<typeof import('./readerDownload'), 'startReaderDownload'>> = () =>
-    import('./readerDownload'),
-): Promise<void> {
-  let container: ServiceWorkerContainer | undefined;
-  try {
-    container = 'serviceWorker' in win.navigator ? win.navigator.serviceWorker : undefined;
-  } catch {
-    // site data blocked: nothing can be kept
-    return Promise.resolve();
-  }
-  if (container === undefined) return Promise.resolve();
-  return container.ready
-    .then(() => whenIdle(win))
-    .then(load)
-    .then(({ startReaderDownload }) => startReaderDownload(win, readerStatus))
-    .catch((error: unknown) => console.debug('Photo reader not kept offline:', error));
 }

@@ -76,33 +76,35 @@ export function SaveToRecordButton({
         />
       )}
       {/* Always in place, empty, since a live region has to be there before its text changes;
-          outside the panel, whose own status line belongs to "Share result". */}
-      {createPortal(
-        <div role="status" className={done ? 'snackbar snackbar-action' : undefined}>
-          {done && (
-            <>
-              <span>{done.message}</span>
-              {done.undo && (
-                <button
-                  type="button"
-                  className="text-button snackbar-button"
-                  onClick={() => {
-                    const undo = done.undo;
-                    show(undefined);
-                    void undo?.().then(
-                      () => show({ message: 'Save undone' }),
-                      () => show({ message: 'Could not undo the save' }),
-                    );
-                  }}
-                >
-                  Undo
-                </button>
-              )}
-            </>
-          )}
-        </div>,
-        document.body,
-      )}
+          outside the panel, whose own status line belongs to "Share result". A tool's page
+          rendered at build time has no body to put it in: the browser's first render does. */}
+      {typeof document !== 'undefined' &&
+        createPortal(
+          <div role="status" className={done ? 'snackbar snackbar-action' : undefined}>
+            {done && (
+              <>
+                <span>{done.message}</span>
+                {done.undo && (
+                  <button
+                    type="button"
+                    className="text-button snackbar-button"
+                    onClick={() => {
+                      const undo = done.undo;
+                      show(undefined);
+                      void undo?.().then(
+                        () => show({ message: 'Save undone' }),
+                        () => show({ message: 'Could not undo the save' }),
+                      );
+                    }}
+                  >
+                    Undo
+                  </button>
+                )}
+              </>
+            )}
+          </div>,
+          document.body,
+        )}
     </>
   );
 }

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 // The camera button in the DOM, with the reader stood in for: a reading opens the dialog
 // and Use hands its values over; a reader that cannot load (offline before its files were
-// fetched) shows the message instead; the dialog gives the focus back to the button, and a
+// all fetched) says why instead; the dialog gives the focus back to the button, and a
 // reading in progress can be cancelled.
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ReadNameplateButton } from '.';
+import { OfflineFirstUseError } from '../reader';
 import { fakeDialogsAndPhotoUrls } from '../../ui/jsdomFakes';
 import type { PlateReading } from '../readerApi';
 
@@ -49,14 +50,27 @@ describe('ReadNameplateButton', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('says photo reading needs a connection once when offline before its first use', async () => {
-    loader.loadReader.mockRejectedValueOnce(
-      new Error('Failed to fetch dynamically imported module'),
-    );
-    const { onUse, button } = await choosePhoto();
-    expect(await screen.findByRole('alert')).toHaveTextContent(
+  it.each([
+    [
+      'its chunk cannot load before a first use',
+      () =>
+        loader.loadReader.mockRejectedValueOnce(
+          new Error('Failed to fetch dynamically imported module'),
+        ),
       'Photo reading needs one use with a connection first',
-    );
+    ],
+    [
+      'its download stopped part-way',
+      () => {
+        loader.loadReader.mockResolvedValueOnce(reader);
+        reader.readNameplate.mockRejectedValueOnce(new OfflineFirstUseError(true));
+      },
+      'Photo reader download stopped; it will go on when there is a connection',
+    ],
+  ])('offline, says why the reader cannot load when %s', async (_case, arrange, message) => {
+    arrange();
+    const { onUse, button } = await choosePhoto();
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(button).toBeEnabled();
     expect(onUse).not.toHaveBeenCalled();
   });

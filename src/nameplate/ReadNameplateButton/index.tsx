@@ -25,6 +25,10 @@ export interface ReadNameplateButtonProps {
 
 const OFFLINE_MESSAGE = 'Photo reading needs one use with a connection first';
 
+/** The reader says why it cannot load offline; a chunk that never came gets the plain word. */
+const offlineMessage = (error: unknown): string =>
+  error instanceof Error && error.name === 'OfflineFirstUseError' ? error.message : OFFLINE_MESSAGE;
+
 type Dialog = typeof import('../NameplateDialog').NameplateDialog;
 
 const loadDialog = (): Promise<Dialog> =>
@@ -33,7 +37,7 @@ const loadDialog = (): Promise<Dialog> =>
 type Phase =
   | { kind: 'idle' }
   | { kind: 'reading'; progress: number }
-  | { kind: 'offline' }
+  | { kind: 'offline'; message: string }
   | {
       kind: 'read';
       photo: Blob;
@@ -120,10 +124,10 @@ export function ReadNameplateButton({
       if (!current()) return;
       readings += 1;
       setPhase({ kind: 'read', photo: file, reading, reader, Dialog, key: readings });
-    } catch {
+    } catch (error) {
       // A bad photo comes back as a reading with its problem; only a reader (or its dialog)
-      // that cannot load rejects, which happens offline before its files were ever fetched.
-      if (current()) setPhase({ kind: 'offline' });
+      // that cannot load rejects, which happens offline before its files were all fetched.
+      if (current()) setPhase({ kind: 'offline', message: offlineMessage(error) });
     }
   }
 
@@ -175,7 +179,7 @@ export function ReadNameplateButton({
       )}
       {phase.kind === 'offline' && (
         <span className="nameplate-read-message" role="alert">
-          {OFFLINE_MESSAGE}
+          {phase.message}
         </span>
       )}
       {phase.kind === 'read' && (
