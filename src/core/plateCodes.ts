@@ -154,11 +154,26 @@ interface PrintRun {
   chars: PrintChar[];
 }
 
+// Each layout's runs, worked out once for all its codes and forms.
+const runsOf = new WeakMap<PlateLayout, readonly PrintRun[]>();
+
 /** Runs of up to a few pieces of one line that hold no caption, with their characters. */
-function* printRuns(layout: PlateLayout): Generator<PrintRun> {
+function printRuns(layout: PlateLayout): readonly PrintRun[] {
+  let runs = runsOf.get(layout);
+  if (!runs) {
+    runs = [...runsIn(layout)];
+    runsOf.set(layout, runs);
+  }
+  return runs;
+}
+
+function* runsIn(layout: PlateLayout): Generator<PrintRun> {
   const byLine = new Map<number, Piece[]>();
-  for (const piece of layout.pieces)
-    byLine.set(piece.line, [...(byLine.get(piece.line) ?? []), piece]);
+  for (const piece of layout.pieces) {
+    const pieces = byLine.get(piece.line);
+    if (pieces) pieces.push(piece);
+    else byLine.set(piece.line, [piece]);
+  }
   for (const [index, pieces] of byLine) {
     const line = layout.lines[index];
     if (!line) continue;
