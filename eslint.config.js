@@ -200,6 +200,8 @@ export default tseslint.config(
       'playwright-report',
       '.bench',
       'tables/*/.venv',
+      // the recogniser's training tool: Python, with a virtual environment of its own
+      'training',
     ],
   },
   js.configs.recommended,

@@ -317,6 +317,8 @@ export default defineConfig(() => ({
     modulePreload: { polyfill: false },
   },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+  // the training tool's virtual environment and runs are many thousands of files the app never uses
+  server: { watch: { ignored: ['**/training/**'] } },
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

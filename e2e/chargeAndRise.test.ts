@@ -51,7 +51,7 @@ test('a furnace rise above the plate, and a supply no warmer than the return ref
   await screen.field('Supply Air Temperature (℉)').fill('140');
   await screen.field('Lowest').fill('35');
   await screen.field('Highest').fill('65');
-  await screen.field('Input Rating (BTU/Hr)').fill('100000');
+  await screen.field('Input Rating (BTU/Hr)').fill('100,000');
   await screen.calculateButton('Check Temperature Rise').click();
   await expect(panel).toContainText('72 ℉');
   await expect(panel).toContainText(

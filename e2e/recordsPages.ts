@@ -1,7 +1,7 @@
 // Page objects for the site records: "Save to Record" on a results panel, its dialog, and
 // the "Site Records" screen with its reports, found by role and name as a user finds them.
 import type { Download, Locator, Page } from '@playwright/test';
-import { expect, Home } from './pages';
+import { expect, historySettled, Home } from './pages';
 
 export class SaveDialog {
   constructor(readonly page: Page) {}
@@ -55,11 +55,13 @@ export class SaveDialog {
 export class Records {
   constructor(readonly page: Page) {}
 
-  /** From the home screen's drawer row. */
+  /** From the home screen's drawer row: the screen's own address, so a reload stays on it. */
   async openFromDrawer(home: Home) {
     await home.openDrawer();
     await home.drawer.getByRole('button', { name: /^Site Records/ }).click();
     await expect(this.title).toBeVisible();
+    await historySettled(this.page);
+    await expect(this.page).toHaveURL(/\/Records$/);
   }
 
   get title(): Locator {

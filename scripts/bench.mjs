@@ -147,6 +147,12 @@ const LIMITS = {
 // The site records' route, measured like a tool's; and its store filled for the timings.
 const RECORDS_ROUTE = '/Records';
 const SEEDED = { records: 500, unitsEach: 5 };
+// The records the list shows at first, and again on each "Show More Records".
+const RECORDS_PAGE = 50;
+
+// What a run measures, each part on its own.
+const PARTS = ['loads', 'lighthouse', 'timings', 'records'];
+const ROUTES = ['/', ...TOOLS.map((tool) => tool.route), RECORDS_ROUTE];
 
 class UsageError extends Error {}
 
@@ -158,6 +164,8 @@ function readOptions(argv) {
       options: {
         build: { type: 'boolean', default: false },
         runs: { type: 'string', default: '3' },
+        only: { type: 'string', default: PARTS.join(',') },
+        routes: { type: 'string' },
         dist: { type: 'string' },
         json: { type: 'string' },
         help: { type: 'boolean', short: 'h', default: false },
@@ -168,15 +176,34 @@ function readOptions(argv) {
   } catch (error) {
     throw new UsageError(error.message);
   }
-  const { build, runs, json, help, dist: otherDist } = parsed.values;
+  const { build, runs, json, help, dist: otherDist, only, routes } = parsed.values;
   if (!/^[1-9][0-9]*$/.test(runs))
     throw new UsageError(`--runs takes a whole number from 1, not "${runs}"`);
-  return { build, runs: Number.parseInt(runs, 10), json, help, dist: otherDist };
+  const parts = only.split(',');
+  const unknownPart = parts.find((part) => !PARTS.includes(part));
+  if (unknownPart !== undefined)
+    throw new UsageError(`--only takes some of ${PARTS.join(', ')}, not "${unknownPart}"`);
+  const audited = routes?.split(',');
+  const unknownRoute = audited?.find((route) => !ROUTES.includes(route));
+  if (unknownRoute !== undefined)
+    throw new UsageError(`--routes takes some of ${ROUTES.join(', ')}, not "${unknownRoute}"`);
+  return {
+    build,
+    runs: Number.parseInt(runs, 10),
+    json,
+    help,
+    dist: otherDist,
+    parts: new Set(parts),
+    routes: audited === undefined ? undefined : new Set(audited),
+  };
 }
 
-const USAGE = `Usage: node scripts/bench.mjs [--build] [--runs N] [--json FILE]
+const USAGE = `Usage: node scripts/bench.mjs [--build] [--runs N] [--only PARTS] [--routes ROUTES] [--json FILE]
   --build      rebuild dist/ first (it is built anyway when missing)
   --runs N     Lighthouse runs on each route, median reported (default 3)
+  --only PARTS some of loads, lighthouse, timings, records, comma-separated (default all):
+               first-load bytes, Lighthouse, the tools' 4x CPU timings, the site records'
+  --routes R   Lighthouse audits these routes alone, comma-separated ("/Charge,/Records")
   --dist DIR   measure the build in DIR instead of dist/ (an older build, to compare)
   --json FILE  also write every number to FILE`;
 
@@ -291,16 +318,22 @@ async function measureResponse(response, problems) {
   return { url: new URL(response.url()).pathname, kind, raw: body.length, gzip: wire };
 }
 
-async function initialLoad(browser, origin, route, agreed) {
+/** A phone-sized window with no service worker, the terms accepted where `agreed`. */
+async function phoneContext(browser, origin, agreed) {
   const context = await browser.newContext({
     serviceWorkers: 'block',
     viewport: { width: 390, height: 844 },
     hasTouch: true,
-    storageState: agreed
-      ? { cookies: [], origins: [{ origin, localStorage: [AGREEMENT] }] }
-      : { cookies: [], origins: [] },
+    storageState: {
+      cookies: [],
+      origins: agreed ? [{ origin, localStorage: [AGREEMENT] }] : [],
+    },
   });
-  const release = holdOpen(() => context.close());
+  return { context, release: holdOpen(() => context.close()) };
+}
+
+async function initialLoad(browser, origin, route, agreed) {
+  const { context, release } = await phoneContext(browser, origin, agreed);
   try {
     const problems = [];
     await context.route('**/*', (routed) => {
@@ -370,11 +403,27 @@ async function measureRoutes(browser, origin) {
 }
 
 // In the page: arms a timing from the click's capture on the window to the first change under
-// `target` (for an opening, the first that shows the wanted title), and on to the next
-// animation frame after it. It settles undefined when nothing changes.
-function armClickTiming({ target, button, title }) {
-  const matches = () =>
-    !title || [...document.querySelectorAll('h1')].some((h) => h.textContent?.trim() === title);
+// `target` after which `until` holds, and on to the next animation frame after it. It settles
+// undefined when that does not come within 20 s. The page's policy allows no eval, so each
+// condition is written here and picked by name: any change, a level-1 heading of `title`, at
+// least `count` records listed, a dialog whose Save button can be pressed, or a snack bar
+// saying where a save went.
+function armClickTiming({ target, button, until }) {
+  const conditions = {
+    change: () => true,
+    title: () =>
+      [...document.querySelectorAll('h1')].some((h) => h.textContent?.trim() === until.title),
+    listed: () => document.querySelectorAll('[aria-label="Records"] > li').length >= until.count,
+    ready: () =>
+      [...document.querySelectorAll('dialog[open] button')].some(
+        (node) => node.textContent === 'Save' && !node.disabled,
+      ),
+    saved: () =>
+      [...document.querySelectorAll('[role="status"]')].some((node) =>
+        node.textContent?.startsWith('Saved to'),
+      ),
+  };
+  const holds = conditions[until.kind];
   window.benchTiming = new Promise((resolvePromise) => {
     let clicked;
     const done = (value) => {
@@ -384,7 +433,7 @@ function armClickTiming({ target, button, title }) {
       resolvePromise(value);
     };
     const observer = new MutationObserver(() => {
-      if (clicked === undefined || !matches()) return;
+      if (clicked === undefined || !holds()) return;
       const changed = performance.now();
       observer.disconnect();
       requestAnimationFrame(() =>
@@ -395,9 +444,26 @@ function armClickTiming({ target, button, title }) {
       if (clicked === undefined && button.contains(event.target)) clicked = performance.now();
     };
     window.addEventListener('click', onClick, true);
-    observer.observe(target, { childList: true, subtree: true, characterData: true });
-    const timer = setTimeout(() => done(undefined), 10_000);
+    observer.observe(target, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      // A button is enabled by an attribute's change alone.
+      attributes: until.kind === 'ready',
+    });
+    const timer = setTimeout(() => done(undefined), 20_000);
   });
+}
+
+/** Clicks `button` and hands back the timing `armClickTiming` took of it. */
+async function timedClick(page, { target = page.locator('body'), button, until }) {
+  await page.evaluate(armClickTiming, {
+    target: await target.elementHandle(),
+    button: await button.elementHandle(),
+    until,
+  });
+  await button.click();
+  return page.evaluate(() => window.benchTiming);
 }
 
 /**
@@ -480,55 +546,15 @@ async function seedRecords({ records, unitsEach }) {
   db.close();
 }
 
-// In the page: a timing from the click's capture to `done()` holding, checked on each change.
-// (The page's policy allows no eval, so the two conditions live here.)
-function armUntil({ button, kind }) {
-  const done =
-    kind === 'list'
-      ? () => document.querySelectorAll('[aria-label="Records"] > li').length >= 50
-      : () =>
-          [...document.querySelectorAll('[role="status"]')].some((node) =>
-            node.textContent?.startsWith('Saved to'),
-          );
-  window.benchTiming = new Promise((resolvePromise) => {
-    let clicked;
-    const finish = (value) => {
-      observer.disconnect();
-      window.removeEventListener('click', onClick, true);
-      clearTimeout(timer);
-      resolvePromise(value);
-    };
-    const observer = new MutationObserver(() => {
-      if (clicked !== undefined && done()) finish({ dom: performance.now() - clicked });
-    });
-    const onClick = (event) => {
-      if (clicked === undefined && button.contains(event.target)) clicked = performance.now();
-    };
-    window.addEventListener('click', onClick, true);
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    const timer = setTimeout(() => finish(undefined), 20_000);
-  });
-}
-
-async function timedUntil(page, button, kind) {
-  await page.evaluate(armUntil, { button: await button.elementHandle(), kind });
-  await button.click();
-  return page.evaluate(() => window.benchTiming);
-}
-
 /**
- * At a slowed CPU, with the store full: the drawer row's tap to the whole list of records, and
- * a unit's save from a tool to the snack bar that says where it went.
+ * At a slowed CPU, with the store full, each to the frame that shows it: the drawer row's tap
+ * to the list's first page of records, "Show More Records" to the next page, and a unit's save
+ * from a tool: "Save to Record" to its dialog ready, and Save to the snack bar that says where
+ * it went.
  */
 async function measureRecords(browser, origin) {
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    storageState: { cookies: [], origins: [{ origin, localStorage: [AGREEMENT] }] },
-  });
-  const release = holdOpen(() => context.close());
-  const result = { open: [], save: [] };
+  const { context, release } = await phoneContext(browser, origin, true);
+  const result = { open: [], more: [], ask: [], save: [] };
   const problems = [];
   try {
     const page = await context.newPage();
@@ -543,13 +569,23 @@ async function measureRecords(browser, origin) {
       page
         .getByRole('dialog', { name: 'Navigation menu' })
         .getByRole('button', { name: /^Site Records/ });
+    const showMore = page.getByRole('button', { name: 'Show More Records', exact: true });
     for (let i = 0; i < 4; i += 1) {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await row().waitFor();
-      const timing = await timedUntil(page, row(), 'list');
-      if (!timing) throw new Error('the list of records did not open');
+      const opened = await timedClick(page, {
+        button: row(),
+        until: { kind: 'listed', count: RECORDS_PAGE },
+      });
+      if (!opened) throw new Error('the list of records did not open');
       // The first opening fetches the screen: the ones after it are the ones a user repeats.
-      if (i > 0) result.open.push(timing.dom);
+      if (i > 0) result.open.push(opened);
+      const more = await timedClick(page, {
+        button: showMore,
+        until: { kind: 'listed', count: 2 * RECORDS_PAGE },
+      });
+      if (!more) throw new Error('"Show More Records" listed no more records');
+      if (i > 0) result.more.push(more);
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('heading', { level: 1, name: 'Korvane HVAC Calculator' }).waitFor();
     }
@@ -560,16 +596,22 @@ async function measureRecords(browser, origin) {
     await page.getByRole('textbox', { name: 'KW Rating', exact: true }).fill('10');
     await page.getByRole('button', { name: 'Calculate Ampacity', exact: true }).click();
     for (let i = 0; i < 4; i += 1) {
-      await page.getByRole('button', { name: 'Save to Record' }).click();
       const dialog = page.getByRole('dialog', { name: 'Save to Record' });
       const save = dialog.getByRole('button', { name: 'Save', exact: true });
+      const ready = await timedClick(page, {
+        button: page.getByRole('button', { name: 'Save to Record' }),
+        until: { kind: 'ready' },
+      });
+      if (!ready) throw new Error('"Save to Record" opened no dialog ready to save');
+      // The first opening fetches the dialog's code.
+      if (i > 0) result.ask.push(ready);
       await save.and(page.locator(':enabled')).waitFor();
       await dialog
         .getByRole('combobox', { name: 'Unit', exact: true })
         .selectOption({ label: 'New Unit' });
-      const timing = await timedUntil(page, save, 'saved');
-      if (!timing) throw new Error('the save did not finish');
-      if (i > 0) result.save.push(timing.dom);
+      const saved = await timedClick(page, { button: save, until: { kind: 'saved' } });
+      if (!saved) throw new Error('the save did not finish');
+      if (i > 0) result.save.push(saved);
       await page.getByRole('button', { name: 'Undo' }).click();
       await page.getByText('Save undone').waitFor();
     }
@@ -582,28 +624,12 @@ async function measureRecords(browser, origin) {
   }
 }
 
-async function timedClick(page, { target, button, title }) {
-  await page.evaluate(armClickTiming, {
-    target: await target.elementHandle(),
-    button: await button.elementHandle(),
-    title,
-  });
-  await button.click();
-  return page.evaluate(() => window.benchTiming);
-}
-
 /**
  * At a slowed CPU: the calculate button's click to its result in the DOM, and a tool's card
  * to its title, warm (after one earlier visit).
  */
 async function measureInteractions(browser, origin) {
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    storageState: { cookies: [], origins: [{ origin, localStorage: [AGREEMENT] }] },
-  });
-  const release = holdOpen(() => context.close());
+  const { context, release } = await phoneContext(browser, origin, true);
   const results = [];
   const problems = [];
   try {
@@ -632,10 +658,10 @@ async function measureInteractions(browser, origin) {
           const opened = await timedClick(page, {
             target: page.locator('#root'),
             button: card(tool.card),
-            title: tool.title,
+            until: { kind: 'title', title: tool.title },
           });
           if (!opened) throw new Error('the tool did not open from its card');
-          result.open.push(opened.dom);
+          result.open.push(opened);
           await heading(tool.title).waitFor();
           if (i < 2) await backHome();
         }
@@ -645,6 +671,7 @@ async function measureInteractions(browser, origin) {
           const timing = await timedClick(page, {
             target: page.getByRole('region', { name: tool.results }),
             button: page.getByRole('button', { name: tool.calculate, exact: true }),
+            until: { kind: 'change' },
           });
           if (!timing) throw new Error('the calculate button changed nothing in the results');
           result.calculate.push(timing);
@@ -759,6 +786,149 @@ function check(name, value, limit, atMost, shown) {
   return { name, value, limit, atMost, pass, shown };
 }
 
+const spread = (values) =>
+  values.length ? `${ms(median(values))} (${ms(Math.max(...values))})` : '-';
+
+function reportLoads(loads, checks) {
+  console.log('\nFirst load per route, no service worker yet (KB gzip; fonts as sent)');
+  printTable(
+    ['route', 'scripts', 'styles', 'fonts', 'total', 'budget'],
+    loads.map((load) => {
+      const limit = load.route === '/' ? LIMITS.homeKB : LIMITS.toolKB;
+      const label = load.agreed ? load.route : `${load.route} (terms not yet accepted)`;
+      checks.push(
+        check(`${label} first load KB`, load.total / KB, limit, true, (v) => v.toFixed(2)),
+      );
+      return [
+        label,
+        kb(load.scripts),
+        kb(load.styles),
+        kb(load.fonts),
+        kb(load.total),
+        `<= ${limit}`,
+      ];
+    }),
+  );
+}
+
+// Lighthouse sometimes loses the trace of a page load on a busy machine and asks to be run
+// again; a run is tried this many times before the measurement counts as failed.
+const LIGHTHOUSE_ATTEMPTS = 3;
+const RETRIED = /NO_NAVSTART|NO_FCP|NO_TRACING_STARTED|PROTOCOL_TIMEOUT/;
+
+async function lighthouseRetried(origin, route, agreed) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await lighthouseRun(origin, route, agreed);
+    } catch (error) {
+      if (attempt >= LIGHTHOUSE_ATTEMPTS || !RETRIED.test(error.message)) throw error;
+      console.log(`    again after: ${error.message.split('\n')[0]}`);
+    }
+  }
+}
+
+async function auditRoutes(origin, options, checks) {
+  const pages = [
+    { route: '/', agreed: false },
+    { route: '/', agreed: true },
+    ...TOOLS.map((tool) => ({ route: tool.route, agreed: true })),
+    { route: RECORDS_ROUTE, agreed: true },
+  ].filter(({ route }) => options.routes?.has(route) ?? true);
+  const labelOf = ({ route, agreed }) => (agreed ? route : `${route} (terms not yet accepted)`);
+  console.log(`\nLighthouse, mobile defaults, ${options.runs} run(s) a route`);
+  const audits = [];
+  for (const { route, agreed } of pages) {
+    const label = labelOf({ route, agreed });
+    const runs = [];
+    for (let i = 1; i <= options.runs; i += 1) {
+      const run = await lighthouseRetried(origin, route, agreed);
+      runs.push(run);
+      console.log(
+        `  ${label} run ${i}: performance ${run.score}, accessibility ${run.accessibility}, LCP ${seconds(run.lcp)} s, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, FCP ${seconds(run.fcp)} s`,
+      );
+      for (const id of run.failedA11y) console.log(`    accessibility audit failed: ${id}`);
+      for (const warning of run.warnings) console.log(`    warning: ${warning}`);
+    }
+    const medians = Object.fromEntries(
+      ['score', 'accessibility', 'lcp', 'tbt', 'cls', 'fcp'].map((key) => [
+        key,
+        median(runs.map((run) => run[key])),
+      ]),
+    );
+    audits.push({ route, agreed, label, runs, median: medians });
+  }
+  console.log('\nLighthouse medians');
+  printTable(
+    ['route', 'performance', 'accessibility', 'LCP s', 'TBT ms', 'CLS', 'FCP s'],
+    audits.map(({ route, agreed, label, median: m }) => {
+      const lcpLimit = route === '/' ? LIMITS.homeLcp : LIMITS.toolLcp;
+      // The terms dialog of a first visit opens by script: shown for what it costs, the
+      // budgets hold for a returning user.
+      if (agreed)
+        checks.push(
+          check(`${label} performance`, m.score, LIMITS.score, false, String),
+          check(`${label} accessibility`, m.accessibility, LIMITS.accessibility, false, String),
+          check(`${label} LCP s`, m.lcp, lcpLimit, true, seconds),
+          check(`${label} TBT ms`, m.tbt, LIMITS.tbt, true, (v) => String(Math.round(v))),
+          check(`${label} CLS`, m.cls, LIMITS.cls, true, (v) => v.toFixed(3)),
+        );
+      return [
+        label,
+        String(m.score),
+        String(m.accessibility),
+        seconds(m.lcp),
+        String(Math.round(m.tbt)),
+        m.cls.toFixed(3),
+        seconds(m.fcp),
+      ];
+    }),
+  );
+  return audits;
+}
+
+function reportTimings(interactions, checks) {
+  console.log(
+    `\nAt ${CPU_SLOWDOWN}x CPU slowdown (ms; median of 3, slowest in brackets): calculate = click to result in the DOM (and to the next frame), open = card click to the tool's title, warm`,
+  );
+  printTable(
+    ['route', 'calculate DOM', 'calculate frame', 'open warm'],
+    interactions.map((result) => {
+      const dom = result.calculate.map((timing) => timing.dom);
+      const frame = result.calculate.map((timing) => timing.frame);
+      if (dom.length)
+        checks.push(
+          check(`${result.route} calculate ms`, median(dom), LIMITS.calculateMs, true, ms),
+        );
+      const open = result.open.map((timing) => timing.dom);
+      if (open.length)
+        checks.push(
+          check(`${result.route} open warm ms`, median(open), LIMITS.openWarmMs, true, ms),
+        );
+      return [result.route, spread(dom), spread(frame), spread(open)];
+    }),
+  );
+}
+
+function reportRecords(records, checks) {
+  console.log(
+    `\nSite records at ${CPU_SLOWDOWN}x CPU slowdown, ${SEEDED.records} records of ${SEEDED.unitsEach} units with photos (ms; median of 3, slowest in brackets), each to the DOM and to the frame that shows it: open = drawer row to the list's first ${RECORDS_PAGE} records, more = "Show More Records" to the next ${RECORDS_PAGE}, ask = a tool's "Save to Record" to its dialog ready to save, save = Save to the snack bar`,
+  );
+  const rows = [
+    ['open the list', 'records list open ms', records.open],
+    ['show more records', 'records show more ms', records.more],
+    ['ask where to save', 'records save dialog ms', records.ask],
+    ['save a unit', 'records unit save ms', records.save],
+  ];
+  printTable(
+    ['what', 'DOM', 'frame'],
+    rows.map(([what, name, timings]) => {
+      const frames = timings.map((timing) => timing.frame);
+      if (frames.length) checks.push(check(name, median(frames), LIMITS.recordsMs, true, ms));
+      return [what, spread(timings.map((timing) => timing.dom)), spread(frames)];
+    }),
+  );
+}
+
 async function main() {
   const options = readOptions(process.argv.slice(2));
   if (options.help) {
@@ -772,6 +942,7 @@ async function main() {
   console.log(
     'Timings are taken on this machine as it is: other browsers running on it make them noisy.',
   );
+  const { parts } = options;
 
   const chunks = chunkSizes();
   console.log('\nBuilt chunks (dist/assets)');
@@ -783,139 +954,29 @@ async function main() {
   const server = await serve();
   try {
     const { origin } = server;
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: chromiumArgs(),
-    });
-    const closeBrowser = holdOpen(() => browser.close());
-    let loads;
-    let interactions;
-    let records;
-    try {
-      loads = await measureRoutes(browser, origin);
-      interactions = await measureInteractions(browser, origin);
-      records = await measureRecords(browser, origin);
-    } finally {
-      await closeBrowser();
+    let loads = [];
+    let interactions = { results: [], problems: [] };
+    let records = { result: { open: [], more: [], ask: [], save: [] }, problems: [] };
+    if (parts.has('loads') || parts.has('timings') || parts.has('records')) {
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: chromiumArgs(),
+      });
+      const closeBrowser = holdOpen(() => browser.close());
+      try {
+        if (parts.has('loads')) loads = await measureRoutes(browser, origin);
+        if (parts.has('timings')) interactions = await measureInteractions(browser, origin);
+        if (parts.has('records')) records = await measureRecords(browser, origin);
+      } finally {
+        await closeBrowser();
+      }
     }
 
     const checks = [];
-    console.log('\nFirst load per route, no service worker yet (KB gzip; fonts as sent)');
-    printTable(
-      ['route', 'scripts', 'styles', 'fonts', 'total', 'budget'],
-      loads.map((load) => {
-        const limit = load.route === '/' ? LIMITS.homeKB : LIMITS.toolKB;
-        const label = load.agreed ? load.route : `${load.route} (terms not yet accepted)`;
-        checks.push(
-          check(`${label} first load KB`, load.total / KB, limit, true, (v) => v.toFixed(2)),
-        );
-        return [
-          label,
-          kb(load.scripts),
-          kb(load.styles),
-          kb(load.fonts),
-          kb(load.total),
-          `<= ${limit}`,
-        ];
-      }),
-    );
-
-    const pages = [
-      { route: '/', agreed: false },
-      { route: '/', agreed: true },
-      ...TOOLS.map((tool) => ({ route: tool.route, agreed: true })),
-      { route: RECORDS_ROUTE, agreed: true },
-    ];
-    const labelOf = ({ route, agreed }) => (agreed ? route : `${route} (terms not yet accepted)`);
-    console.log(`\nLighthouse, mobile defaults, ${options.runs} run(s) a route`);
-    const audits = [];
-    for (const { route, agreed } of pages) {
-      const label = labelOf({ route, agreed });
-      const runs = [];
-      for (let i = 1; i <= options.runs; i += 1) {
-        const run = await lighthouseRun(origin, route, agreed);
-        runs.push(run);
-        console.log(
-          `  ${label} run ${i}: performance ${run.score}, accessibility ${run.accessibility}, LCP ${seconds(run.lcp)} s, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, FCP ${seconds(run.fcp)} s`,
-        );
-        for (const id of run.failedA11y) console.log(`    accessibility audit failed: ${id}`);
-        for (const warning of run.warnings) console.log(`    warning: ${warning}`);
-      }
-      const medians = Object.fromEntries(
-        ['score', 'accessibility', 'lcp', 'tbt', 'cls', 'fcp'].map((key) => [
-          key,
-          median(runs.map((run) => run[key])),
-        ]),
-      );
-      audits.push({ route, agreed, label, runs, median: medians });
-    }
-    console.log('\nLighthouse medians');
-    printTable(
-      ['route', 'performance', 'accessibility', 'LCP s', 'TBT ms', 'CLS', 'FCP s'],
-      audits.map(({ route, agreed, label, median: m }) => {
-        const lcpLimit = route === '/' ? LIMITS.homeLcp : LIMITS.toolLcp;
-        // The terms dialog of a first visit opens by script: shown for what it costs, the
-        // budgets hold for a returning user.
-        if (agreed)
-          checks.push(
-            check(`${label} performance`, m.score, LIMITS.score, false, String),
-            check(`${label} accessibility`, m.accessibility, LIMITS.accessibility, false, String),
-            check(`${label} LCP s`, m.lcp, lcpLimit, true, seconds),
-            check(`${label} TBT ms`, m.tbt, LIMITS.tbt, true, (v) => String(Math.round(v))),
-            check(`${label} CLS`, m.cls, LIMITS.cls, true, (v) => v.toFixed(3)),
-          );
-        return [
-          label,
-          String(m.score),
-          String(m.accessibility),
-          seconds(m.lcp),
-          String(Math.round(m.tbt)),
-          m.cls.toFixed(3),
-          seconds(m.fcp),
-        ];
-      }),
-    );
-
-    console.log(
-      `\nAt ${CPU_SLOWDOWN}x CPU slowdown (ms; median of 3, slowest in brackets): calculate = click to result in the DOM (and to the next frame), open = card click to the tool's title, warm`,
-    );
-    const spread = (values) =>
-      values.length ? `${ms(median(values))} (${ms(Math.max(...values))})` : '-';
-    printTable(
-      ['route', 'calculate DOM', 'calculate frame', 'open warm'],
-      interactions.results.map((result) => {
-        const dom = result.calculate.map((timing) => timing.dom);
-        const frame = result.calculate.map((timing) => timing.frame);
-        if (dom.length)
-          checks.push(
-            check(`${result.route} calculate ms`, median(dom), LIMITS.calculateMs, true, ms),
-          );
-        if (result.open.length)
-          checks.push(
-            check(`${result.route} open warm ms`, median(result.open), LIMITS.openWarmMs, true, ms),
-          );
-        return [result.route, spread(dom), spread(frame), spread(result.open)];
-      }),
-    );
-
-    console.log(
-      `\nSite records at ${CPU_SLOWDOWN}x CPU slowdown, ${SEEDED.records} records of ${SEEDED.unitsEach} units with photos (ms; median of 3, slowest in brackets): open = drawer row to the list's first 50 records, the latest (the rest follow on "Show More Records"), save = Save to the snack bar`,
-    );
-    printTable(
-      ['what', 'ms'],
-      [
-        ['open the list', spread(records.result.open)],
-        ['save a unit', spread(records.result.save)],
-      ],
-    );
-    if (records.result.open.length)
-      checks.push(
-        check('records list open ms', median(records.result.open), LIMITS.recordsMs, true, ms),
-      );
-    if (records.result.save.length)
-      checks.push(
-        check('records unit save ms', median(records.result.save), LIMITS.recordsMs, true, ms),
-      );
+    if (parts.has('loads')) reportLoads(loads, checks);
+    const audits = parts.has('lighthouse') ? await auditRoutes(origin, options, checks) : [];
+    if (parts.has('timings')) reportTimings(interactions.results, checks);
+    if (parts.has('records')) reportRecords(records.result, checks);
 
     const problems = [
       ...loads.flatMap((load) => load.problems.map((problem) => `${load.route}: ${problem}`)),

@@ -4,13 +4,14 @@
 import { runnerImport } from 'vite';
 
 const { module: numberText } = await runnerImport('/src/core/numberText.ts');
-const { readDecimal, readWholeNumber } = numberText;
+const { readDecimal, readGroupedDecimal, readWholeNumber } = numberText;
 
 const LENGTH = 100_000;
 const BUDGET_MS = 1;
 const ROUNDS = 101;
 
 const digits = '1'.repeat(LENGTH - 1);
+const GROUPS = ',111'.repeat(Math.floor((LENGTH - 3) / 4));
 // name, text, reader
 const cases = [
   ['digits then a letter', `${digits}x`, readDecimal],
@@ -18,6 +19,9 @@ const cases = [
   ['sign, digits, percent', `-${'1'.repeat(LENGTH - 2)}%`, readDecimal],
   ['digits then an exponent mark', `${digits}e`, readDecimal],
   ['whole: digits then a letter', `${digits}x`, readWholeNumber],
+  // Each a valid run of groups, until its last characters.
+  ['grouped: groups then a letter', `1${GROUPS}x`, readGroupedDecimal],
+  ['grouped: groups, point, letter', `1${GROUPS}.x`, readGroupedDecimal],
 ];
 
 let failed = false;

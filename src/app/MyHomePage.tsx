@@ -14,6 +14,7 @@ import { makerSite, openExternal } from '../platform/externalLink';
 import { calendarYear, type Clock } from '../platform/clock';
 import { readerStatus, sizeText } from '../platform/readerStatus';
 import { isKept } from '../platform/storagePersistence';
+import { AppBar } from '../ui/AppBar';
 import { argbToCss, purple } from '../ui/colors';
 import { Glyph } from '../ui/Glyph';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -146,21 +147,21 @@ export function MyHomePage({ eulaAccepted, openTool, clock, returnFocusTo }: MyH
 
   return (
     <div className="home">
-      <header className="appbar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="Open navigation menu"
-          aria-haspopup="dialog"
-          aria-expanded={drawerOpen}
-          onClick={() => setDrawerOpen(true)}
-        >
-          <MaterialIcon name="menu" />
-        </button>
-        <h1 className="appbar-title">
-          <span className="appbar-title-text">{appTitle}</span>
-        </h1>
-      </header>
+      <AppBar
+        title={appTitle}
+        leading={
+          <button
+            type="button"
+            className="icon-button"
+            aria-label="Open navigation menu"
+            aria-haspopup="dialog"
+            aria-expanded={drawerOpen}
+            onClick={() => setDrawerOpen(true)}
+          >
+            <MaterialIcon name="menu" />
+          </button>
+        }
+      />
 
       <main className="home-main">
         <nav aria-label="Tools" className="tool-grid">

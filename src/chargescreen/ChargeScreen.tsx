@@ -8,7 +8,7 @@ import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { useCalculation } from '../frame/useCalculation';
 import { sharedResults } from '../frame/sharedResults';
 import { InputRow } from '../frame/fields';
-import { SelectRow, SwitchRow } from '../frame/rows';
+import { PickRow, SwitchRow } from '../frame/rows';
 import { choicePicker, fieldSetter } from '../frame/setters';
 import { MaterialIcon, type MaterialIconName } from '../ui/MaterialIcon';
 import type { Clock } from '../platform/clock';
@@ -130,7 +130,6 @@ export default function ChargeScreen({ clock }: { clock?: Clock }) {
   const state = useChargeScreenState(clock);
   const { fields, choices, pick } = state;
   const { results, resultsAction } = sharedResults(texts.title, state.shared, state.results.rows);
-  // A drop-down whose picks are its option list's own type.
   const choice = <Key extends 'refrigerant' | 'metering'>(
     name: Key,
     caption: string,
@@ -138,15 +137,12 @@ export default function ChargeScreen({ clock }: { clock?: Clock }) {
     options: readonly ChargeChoices[Key][],
     trailing?: ReactNode,
   ) => (
-    <SelectRow
+    <PickRow
       icon={<MaterialIcon name={icon} />}
       caption={caption}
       value={choices[name]}
       options={options}
-      onPick={(text) => {
-        const option = options.find((each) => each === text);
-        if (option !== undefined) pick(name)(option);
-      }}
+      onPick={pick(name)}
       trailing={trailing}
     />
   );

@@ -1,7 +1,7 @@
 // The refrigerant charge check: saturation, superheat and subcooling from gauge and line
 // readings, the fixed-orifice target superheat, and the verdict, as result rows; the metric
 // switch's conversion of what was typed; and the screen's fixed texts.
-import { readDecimal, writeFixed, writeShortest } from '../core/numberText';
+import { readDecimal, writeFixed, writeTenths } from '../core/numberText';
 import { targetSuperheat } from './orificeTable';
 import { saturationF, type Refrigerant, type Side } from './saturation';
 
@@ -151,23 +151,23 @@ export const orificeTolerance = 5;
 /** Below this target (℉) superheat says nothing reliable about the charge. */
 export const lowestJudgedSuperheat = 5;
 
-const KPA_PER_PSI = 6.894757293168361;
+// quantity: the metric value is (US value - offset) x scale
+const toMetricScale: Readonly<Record<Quantity, { scale: number; offset: number }>> = {
+  pressure: { scale: 6.894757293168361, offset: 0 }, // kPa in a psi
+  temperature: { scale: 5 / 9, offset: 32 },
+  difference: { scale: 5 / 9, offset: 0 },
+};
 
 /** A value in the switch's metric unit from its US one (psig, ℉, or a ℉ difference). */
 function toMetric(quantity: Quantity, value: number): number {
-  if (quantity === 'pressure') return value * KPA_PER_PSI;
-  if (quantity === 'temperature') return ((value - 32) * 5) / 9;
-  return (value * 5) / 9;
+  const { scale, offset } = toMetricScale[quantity];
+  return (value - offset) * scale;
 }
 
 function toImperial(quantity: Quantity, value: number): number {
-  if (quantity === 'pressure') return value / KPA_PER_PSI;
-  if (quantity === 'temperature') return (value * 9) / 5 + 32;
-  return (value * 9) / 5;
+  const { scale, offset } = toMetricScale[quantity];
+  return value / scale + offset;
 }
-
-/** A number written to tenths, without trailing zeros ("7.2", "118", "-3.5"). */
-const tenthsText = (value: number): string => writeShortest(Number(writeFixed(value, 1)) + 0);
 
 /**
  * The texts that were converted when the switch last changed, so that switching back gives
@@ -199,7 +199,7 @@ export function convertFields(
         const value = toMetricUnits
           ? toMetric(quantity, reading.value)
           : toImperial(quantity, reading.value);
-        shown = tenthsText(value);
+        shown = writeTenths(value);
       }
     }
     if (shown !== undefined) {
@@ -235,17 +235,15 @@ interface Shown {
   metric: boolean;
 }
 
-function temperatureText(fahrenheit: number, { metric }: Shown): string {
-  const value = metric ? toMetric('temperature', fahrenheit) : fahrenheit;
-  return `${writeFixed(Number(writeFixed(value, 1)) + 0, 1)} ${unitOf('temperature', metric)}`;
+/** A temperature or a difference of temperatures (℉) in the units shown, to tenths. */
+function shownText(quantity: 'temperature' | 'difference', fahrenheit: number, { metric }: Shown) {
+  const value = metric ? toMetric(quantity, fahrenheit) : fahrenheit;
+  return `${writeFixed(Number(writeFixed(value, 1)) + 0, 1)} ${unitOf(quantity, metric)}`;
 }
 
 /** A difference of temperatures counted in tenths of a ℉, in the units shown. */
-function differenceText(tenths: number, { metric }: Shown): string {
-  const fahrenheit = tenths / 10;
-  const value = metric ? toMetric('difference', fahrenheit) : fahrenheit;
-  return `${writeFixed(Number(writeFixed(value, 1)) + 0, 1)} ${unitOf('difference', metric)}`;
-}
+const differenceText = (tenths: number, shown: Shown): string =>
+  shownText('difference', tenths / 10, shown);
 
 interface Measured {
   saturation: ChargeRow;
@@ -266,7 +264,7 @@ function measure(
   const suction = side === 'dew';
   const saturationRow = {
     caption: suction ? texts.suctionSaturationRow : texts.liquidSaturationRow,
-    value: temperatureText(saturation, shown),
+    value: shownText('temperature', saturation, shown),
   };
   if (line === undefined) return { saturation: saturationRow };
   // Superheat is how far the suction line stands above saturation, subcooling how far the
@@ -281,6 +279,8 @@ function measure(
   if (tenths < 0) row.tone = 'red';
   return { saturation: saturationRow, difference: { tenths, row } };
 }
+
+const belowSaturationRow: ChargeRow = { caption: '', value: texts.belowSaturation, tone: 'red' };
 
 /** The verdict on a measured value against its target and tolerance, all in tenths of a ℉. */
 function verdict(
@@ -350,11 +350,10 @@ export function checkCharge(fields: ChargeFields, choices: ChargeChoices): Charg
   if (superheat) rows.push(superheat.row);
   // One note serves both lines: the red figure shows which.
   if (superheat && superheat.tenths < 0 && !(subcooling && subcooling.tenths < 0))
-    rows.push({ caption: '', value: texts.belowSaturation, tone: 'red' });
+    rows.push(belowSaturationRow);
   if (liquid) rows.push(liquid.saturation);
   if (subcooling) rows.push(subcooling.row);
-  if (subcooling && subcooling.tenths < 0)
-    rows.push({ caption: '', value: texts.belowSaturation, tone: 'red' });
+  if (subcooling && subcooling.tenths < 0) rows.push(belowSaturationRow);
 
   if (metering === 'Fixed Orifice (Piston)') {
     const wetBulb = value('indoorWetBulb');
@@ -409,5 +408,3 @@ export function sharedField(field: ChargeField, text: string, metric: boolean) {
   const { shared, quantity } = chargeFieldSpecs[field];
   return { caption: shared, value: text, unit: unitOf(quantity, metric) };
 }
-
-export { tenthsText };

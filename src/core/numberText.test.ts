@@ -1,6 +1,13 @@
 import { describe, it, expect } from 'vitest';
 import fc from 'fast-check';
-import { readDecimal, readWholeNumber, writeFixed, writeShortest } from './numberText';
+import {
+  readDecimal,
+  readGroupedDecimal,
+  readWholeNumber,
+  writeFixed,
+  writeShortest,
+  writeTenths,
+} from './numberText';
 
 describe('readDecimal', () => {
   it.each([
@@ -217,5 +224,60 @@ describe('writeShortest', () => {
       }),
       { numRuns: 5000 },
     );
+  });
+});
+
+describe('readGroupedDecimal', () => {
+  it.each([
+    ['80,000', 80000],
+    ['1,250,000', 1250000],
+    ['1,250.5', 1250.5],
+    ['999,999', 999999],
+    // without commas it reads as readDecimal does
+    ['80000', 80000],
+    ['-3.5', -3.5],
+    ['1e3', 1000],
+  ])('reads %j as %d', (text, value) => {
+    expect(readGroupedDecimal(text)).toEqual({ ok: true, value });
+  });
+
+  it.each([
+    '80,00',
+    '8,0000',
+    ',800',
+    '80,000,',
+    '80,,000',
+    '1234,567',
+    '-80,000',
+    '+80,000',
+    '80,000.',
+    '80,000e3',
+    '80.000,5',
+    '80, 000',
+    ',',
+    '9,999'.repeat(80),
+  ])('refuses %j', (text) => {
+    expect(readGroupedDecimal(text)).toEqual({ ok: false, text });
+  });
+
+  it('reads a grouped number as the same figure without its commas', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1000, max: Number.MAX_SAFE_INTEGER }), (value) => {
+        expect(readGroupedDecimal(value.toLocaleString('en-US'))).toEqual({ ok: true, value });
+      }),
+    );
+  });
+});
+
+describe('writeTenths', () => {
+  it.each([
+    [60, '60'],
+    [42.46, '42.5'],
+    [-3.45, '-3.5'],
+    [-0.04, '0'],
+    [0.05, '0.1'],
+    [118.0000001, '118'],
+  ])('writes %d as %j', (value, text) => {
+    expect(writeTenths(value)).toBe(text);
   });
 });

@@ -54,6 +54,23 @@ export function readDecimal(text: string): NumberReading {
   return isDecimalText(text) ? finiteReading(text, Number(text)) : { ok: false, text };
 }
 
+// A whole part of one to three digits, then groups of three, each after a comma, and maybe a
+// fraction; no sign, as no plate prints one. Each group starts at a comma, so a text that
+// fails is given up in one pass.
+const COMMA_GROUPED = /^[0-9]{1,3}(?:,[0-9]{3})+(?:\.[0-9]+)?$/;
+
+/**
+ * A decimal as `readDecimal` reads it, or with its thousands apart by commas as a rating
+ * plate prints them ("80,000", "1,250.5"); a comma anywhere else is no number ("80,00").
+ * The caller trims.
+ */
+export function readGroupedDecimal(text: string): NumberReading {
+  if (!text.includes(',')) return readDecimal(text);
+  return COMMA_GROUPED.test(text)
+    ? finiteReading(text, Number(text.replaceAll(',', '')))
+    : { ok: false, text };
+}
+
 /** Optional sign and digits only. The caller trims. */
 export function readWholeNumber(text: string): NumberReading {
   // A whole number has no negative zero: "-0" is 0.
@@ -98,3 +115,10 @@ export function writeShortest(value: number): string {
     ? `${sign}0.${'0'.repeat(-shift - 1)}${lead}${fraction}`
     : `${sign}${lead}${fraction}${'0'.repeat(shift - fraction.length)}`;
 }
+
+/**
+ * `value` to tenths, without trailing zeros, as a figure typed in is written back ("60",
+ * "42.5", "-3.5"); one that rounds to zero is "0", never "-0".
+ */
+export const writeTenths = (value: number): string =>
+  writeShortest(Number(writeFixed(value, 1)) + 0);

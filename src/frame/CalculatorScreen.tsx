@@ -1,9 +1,9 @@
 // The frame all the calculator screens share: app bar with back and notes controls, the
 // results panel above the input panel, the floating calculate button and the failure snack bar.
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { AppBar, BackButton } from '../ui/AppBar';
 import { PlateKeeperContext, plateKeeper } from '../ui/keptPlate';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import { useNavigation } from '../ui/navigationContext';
 import { NotesDialog } from './NotesDialog';
 import { ResultsPanel } from './ResultsPanel';
 import type { FailureSnack } from './useFailureSnack';
@@ -87,7 +87,6 @@ export function CalculatorScreen({
   resultsAction,
   children,
 }: CalculatorScreenProps) {
-  const navigation = useNavigation();
   const [notesOpen, setNotesOpen] = useState(false);
   const inputHeadingId = useId();
   const titleRef = useRef<HTMLHeadingElement>(null);
@@ -99,18 +98,12 @@ export function CalculatorScreen({
   return (
     <PlateKeeperContext.Provider value={keeper}>
       <div className="calculator">
-        <header className="appbar calculator-appbar">
-          <button
-            type="button"
-            className="icon-button"
-            aria-label="Back"
-            onClick={() => navigation.back()}
-          >
-            <MaterialIcon name="keyboard_backspace" />
-          </button>
-          <h1 ref={titleRef} className="appbar-title" tabIndex={-1}>
-            <span className="appbar-title-text">{title}</span>
-          </h1>
+        <AppBar
+          className="calculator-appbar"
+          leading={<BackButton />}
+          title={title}
+          titleRef={titleRef}
+        >
           <button
             type="button"
             className="icon-button"
@@ -120,7 +113,7 @@ export function CalculatorScreen({
           >
             <MaterialIcon name="info" />
           </button>
-        </header>
+        </AppBar>
 
         <main className="calculator-main">
           <div className="calculator-column">

@@ -1,5 +1,5 @@
 // Further input-panel rows: a switch row and a drop-down row (its options plain or in labelled
-// groups), each named by its caption.
+// groups, or picks of a type of their own), each named by its caption.
 import { useId, type ReactNode } from 'react';
 import { MaterialIcon } from '../ui/MaterialIcon';
 
@@ -108,5 +108,27 @@ export function SelectRow({
       </div>
       {trailing}
     </div>
+  );
+}
+
+export interface PickRowProps<Option extends string> extends Omit<
+  SelectRowProps,
+  'options' | 'groups' | 'onPick'
+> {
+  options: readonly Option[];
+  onPick: (option: Option) => void;
+}
+
+/** A drop-down whose picks are its option list's own type, though the platform hands back text. */
+export function PickRow<Option extends string>({ options, onPick, ...row }: PickRowProps<Option>) {
+  return (
+    <SelectRow
+      {...row}
+      options={options}
+      onPick={(text) => {
+        const option = options.find((each) => each === text);
+        if (option !== undefined) onPick(option);
+      }}
+    />
   );
 }

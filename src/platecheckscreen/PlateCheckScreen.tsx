@@ -9,8 +9,9 @@ import { useCalculation } from '../frame/useCalculation';
 import { sharedResults } from '../frame/sharedResults';
 import type { PanelRow, RowTone } from '../frame/ResultsPanel';
 import { InputRow } from '../frame/fields';
-import { SelectRow } from '../frame/rows';
+import { PickRow } from '../frame/rows';
 import { choicePicker, fieldSetter } from '../frame/setters';
+import { writtenAmps } from '../core/amps';
 import { MaterialIcon, type MaterialIconName } from '../ui/MaterialIcon';
 import { localDate, type Clock } from '../platform/clock';
 import { ReadNameplateButton } from '../nameplate/ReadNameplateButton';
@@ -29,7 +30,6 @@ import {
   protectionTypes,
   wireMaterials,
   wireSizes,
-  writtenAmps,
   type PlateCheckChoices,
   type PlateCheckFields,
 } from './plateCheck';
@@ -238,22 +238,18 @@ export default function PlateCheckScreen({ clock }: { clock?: Clock }) {
     onChange: state.setField(name),
     onDone: state._calculatePlateCheck,
   });
-  // A drop-down whose picks are its option list's own type.
   const choice = <Key extends keyof PlateCheckChoices>(
     name: Key,
     caption: string,
     icon: MaterialIconName,
     options: readonly PlateCheckChoices[Key][],
   ) => (
-    <SelectRow
+    <PickRow
       icon={<MaterialIcon name={icon} />}
       caption={caption}
       value={choices[name]}
       options={options}
-      onPick={(text) => {
-        const option = options.find((each) => each === text);
-        if (option !== undefined) pick(name)(option);
-      }}
+      onPick={pick(name)}
     />
   );
 

@@ -1,7 +1,8 @@
 // The nameplate check: the plate's MCA and MOCP against the installed protection and wire,
 // the refrigerant and the equipment's age, as result rows; plus the screen's fixed texts.
 import { ageOfYear, ageText, type LocalDate } from '../core/equipmentAge';
-import { readDecimal, writeShortest } from '../core/numberText';
+import { ampsInvalid, readAmps } from '../core/amps';
+import { writeShortest } from '../core/numberText';
 import {
   conductorAmpacities,
   refrigerantNotices,
@@ -57,12 +58,9 @@ export const plateCheckTexts = {
   nothingToCheck:
     "Nothing to check yet: enter the plate's MOCP, its MCA with the wire installed, or the year of manufacture",
   // A field that fails the check, named in the panel.
-  mcaInvalid:
-    'Minimum Circuit Ampacity (MCA): enter amps above 0 and at most 1,000, with up to two decimals',
-  mocpInvalid:
-    'Maximum Overcurrent Protection (MOCP): enter amps above 0 and at most 1,000, with up to two decimals',
-  installedInvalid:
-    'Installed Protection (Amps): enter amps above 0 and at most 1,000, with up to two decimals',
+  mcaInvalid: ampsInvalid.mca,
+  mocpInvalid: ampsInvalid.mocp,
+  installedInvalid: ampsInvalid.installed,
   yearInvalid: 'Year of Manufacture: enter four digits, from 1900 to this year',
 } as const;
 
@@ -142,30 +140,6 @@ export interface CheckRow {
 
 // A field left empty is not given; undefined stands for it below, null for a text that fails.
 type Reading = number | undefined | null;
-
-// No plate or breaker of a home's equipment comes near 1,000 A, and none is rated finer than
-// a hundredth of an amp; past either a value is a slip of the finger, and would be written
-// back in hundreds of digits.
-const MOST_AMPS = 1000;
-const inHundredths = (value: number) => Math.round(value * 100) / 100 === value;
-
-function readAmps(text: string): Reading {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  const reading = readDecimal(trimmed);
-  return reading.ok &&
-    reading.value > 0 &&
-    reading.value <= MOST_AMPS &&
-    inHundredths(reading.value)
-    ? reading.value
-    : null;
-}
-
-/** An amps field as a record writes it: the figure the check read, else the text as typed. */
-export function writtenAmps(text: string): string {
-  const amps = readAmps(text);
-  return typeof amps === 'number' ? writeShortest(amps) : text.trim();
-}
 
 function readYear(text: string, today: LocalDate): Reading {
   const trimmed = text.trim();

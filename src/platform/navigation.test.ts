@@ -85,6 +85,34 @@ describe('browserNavigation', () => {
     expect(window.history.state).toEqual({ screen: '/SqFtCal' });
   });
 
+  it.each([1, 2])(
+    'a screen opened over open overlays (%i) takes their entries: back goes beneath, forward to it again',
+    async (count) => {
+      window.history.replaceState({ screen: '/' }, '', '/');
+      const navigation = open();
+      const onBack = vi.fn();
+      const ids = Array.from({ length: count }, () => navigation.holdOverlay(onBack));
+      const pushed = noticed(navigation);
+      navigation.push('/Records');
+      // The overlays close as their screen goes, after the push, as a screen's effects run.
+      ids.forEach((id) => navigation.releaseOverlay(id));
+      await pushed;
+
+      const home = noticed(navigation);
+      navigation.back();
+      await home;
+      expect(window.history.state).toEqual({ screen: '/' });
+      // An overlay that stepped back over its entry after the push would have left the
+      // screen's entry ahead of its own, and the page's address its own while the screen showed.
+      const again = noticed(navigation);
+      window.history.forward();
+      await again;
+      expect(navigation.path()).toBe('/Records');
+      expect(window.location.pathname).toBe('/Records');
+      expect(onBack).not.toHaveBeenCalled();
+    },
+  );
+
   it('hears nothing from the window once disposed', async () => {
     window.history.replaceState(null, '', '/');
     const navigation = open();

@@ -91,8 +91,17 @@ export function browserNavigation(win: Window = window): BrowserNavigation {
   return {
     path: () => current,
     push(path) {
+      // A screen opened from an overlay (a row of the drawer) replaces the screen the overlay
+      // belongs to, overlay and all, so the new screen takes the overlay's entry: the overlay
+      // stepping back over it as it closes would take the new screen's own entry instead.
+      const entries = overlays.splice(0).filter((overlay) => overlay.pushed).length;
+      if (entries > 1) {
+        silentPops += 1;
+        win.history.go(1 - entries);
+      }
       whenSettled(() => {
-        win.history.pushState({ screen: path }, '', path);
+        if (entries > 0) win.history.replaceState({ screen: path }, '', path);
+        else win.history.pushState({ screen: path }, '', path);
         current = path;
         notify();
       });

@@ -1,18 +1,27 @@
 // The "Site Records" screen: the records, the latest first, each with its units; a record
 // opens as its report (units with photo and fields, flagged rows first, unsure readings
 // marked), which prints, saves as PDF or CSV; and the backup of every record.
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { MaterialIcon } from '../ui/MaterialIcon';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AppBar, BackButton } from '../ui/AppBar';
 import { Modal } from '../ui/Modal';
-import { useBackCloses, useNavigation } from '../ui/navigationContext';
+import { useBackCloses } from '../ui/navigationContext';
+import { localDate } from '../platform/clock';
 import { download, shareOrDownload } from '../platform/fileOut';
 import {
   dateText,
+  editProblems,
   edited,
   fileNameOf,
   flaggedFirst,
   inputText,
-  isLive,
   latestFirst,
   marksOf,
   recordLabel,
@@ -24,6 +33,7 @@ import {
   unitsOf,
   type SiteRecord,
   type Unit,
+  type UnitField,
   type UnitFields,
   type Versioned,
 } from './recordModel';
@@ -35,7 +45,9 @@ import {
   emptyDeleted,
   exportAll,
   loadAll,
+  loadListed,
   loadPhoto,
+  loadUnitsOf,
   onRecordsChanged,
   putRecord,
   putUnit,
@@ -43,13 +55,14 @@ import {
   restoreBackup,
   restoreDeleted,
   type EditOutcome,
-  type Everything,
+  type ListedRecords,
 } from './recordStore';
 import { storeMessage } from './SaveToRecordDialog';
-import { ChoiceField, TextField } from './fields';
+import { useUndoSnack, type SnackUndo } from '../frame/UndoSnack';
+import { ChoiceField } from '../ui/ChoiceField';
+import { TextField } from './fields';
 import '../ui/ui.css';
 import '../frame/frame.css';
-import '../frame/SaveToRecord/style.css';
 import './records.css';
 
 const backupMessages: Readonly<Record<BackupProblem, string>> = {
@@ -59,55 +72,15 @@ const backupMessages: Readonly<Record<BackupProblem, string>> = {
   damaged: 'This backup is damaged; nothing was changed',
 };
 
-interface Snack {
-  message: string;
-  undo?: () => Promise<void>;
-  key: number;
-}
-
-const SNACK_MS = 8000;
+/** "Undo" of a deletion, which the store's own message explains where it fails. */
+const undoing = (run: () => Promise<void>): SnackUndo => ({
+  run,
+  done: 'Undone',
+  failed: storeMessage,
+});
 
 /** Records listed at first and added by each "Show More Records": the latest come first. */
 const PAGE = 50;
-
-function useSnack() {
-  const [snack, setSnack] = useState<Snack>();
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const count = useRef(0);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const show = useCallback((message: string, undo?: () => Promise<void>) => {
-    clearTimeout(timer.current);
-    count.current += 1;
-    setSnack({ message, undo, key: count.current });
-    timer.current = setTimeout(() => setSnack(undefined), SNACK_MS);
-  }, []);
-  const view = (
-    <div role="status" className={snack ? 'snackbar snackbar-action' : undefined}>
-      {snack && (
-        <>
-          <span>{snack.message}</span>
-          {snack.undo && (
-            <button
-              type="button"
-              className="text-button snackbar-button"
-              onClick={() => {
-                const undo = snack.undo;
-                setSnack(undefined);
-                void undo?.().then(
-                  () => show('Undone'),
-                  (error: unknown) => show(storeMessage(error)),
-                );
-              }}
-            >
-              Undo
-            </button>
-          )}
-        </>
-      )}
-    </div>
-  );
-  return { show, view };
-}
 
 const stamp = (when: Date) =>
   dateText({ year: when.getFullYear(), month: when.getMonth() + 1, day: when.getDate() });
@@ -225,11 +198,26 @@ function EditDialog({
   const [type, setType] = useState(unit?.equipmentType ?? '');
   const [fields, setFields] = useState<UnitFields | undefined>(unit?.fields);
   const [notes, setNotes] = useState(unit?.notes ?? '');
+  // What each field cannot hold, as the last Save found it; a field's goes as it is typed in.
+  const [problems, setProblems] = useState<Partial<Record<UnitField, string>>>({});
+  const inputs = useRef<Partial<Record<UnitField, HTMLInputElement | null>>>({});
   // The version the user saw, or the newer one they were shown and chose to overwrite.
   const [newer, setNewer] = useState<number>();
   useBackCloses(true, onClose);
 
+  /** Whether every field can be saved; else the first wrong one takes the focus, saying why. */
+  function checked(): boolean {
+    if (editing.kind !== 'unit' || !fields) return true;
+    const found = editProblems(fields, editing.unit.fields, localDate());
+    setProblems(found);
+    const first = unitFields.find((field) => found[field] !== undefined);
+    if (first === undefined) return true;
+    inputs.current[first]?.focus();
+    return false;
+  }
+
   async function save(force: boolean) {
+    if (!force && !checked()) return;
     try {
       let outcome: EditOutcome<Versioned>;
       if (editing.kind === 'title') {
@@ -274,7 +262,7 @@ function EditDialog({
             <ChoiceField
               caption="Equipment Type"
               value={type}
-              options={unitTypes.map((each) => ({ value: each, label: each }))}
+              options={unitTypes}
               onChange={setType}
             />
             {unitFields.map((field) => (
@@ -282,7 +270,15 @@ function EditDialog({
                 key={field}
                 caption={unitFieldCaptions[field]}
                 value={fields?.[field] ?? ''}
-                onChange={(value) => setFields((old) => old && { ...old, [field]: value })}
+                keyboard={field === 'mca' || field === 'mocp' ? 'decimal' : 'text'}
+                problem={problems[field]}
+                inputRef={(input) => {
+                  inputs.current[field] = input;
+                }}
+                onChange={(value) => {
+                  setFields((old) => old && { ...old, [field]: value });
+                  setProblems((old) => ({ ...old, [field]: undefined }));
+                }}
               />
             ))}
             <TextField caption="Notes" value={notes} onChange={setNotes} multiline />
@@ -323,8 +319,7 @@ function ActionButton({
 }
 
 export default function RecordsScreen() {
-  const navigation = useNavigation();
-  const [all, setAll] = useState<Everything>();
+  const [listed, setListed] = useState<ListedRecords>();
   const [problem, setProblem] = useState('');
   const [openId, setOpenId] = useState<string>();
   const [editing, setEditing] = useState<Editing>();
@@ -332,23 +327,64 @@ export default function RecordsScreen() {
   const [shown, setShown] = useState(PAGE);
   const restoreInput = useRef<HTMLInputElement>(null);
   const titleRef = useRef<HTMLHeadingElement>(null);
-  const snack = useSnack();
+  const listRef = useRef<HTMLUListElement>(null);
+  const snack = useUndoSnack();
+  // What a reload reads: the pages shown and the record open. Only the latest load is shown.
+  const wanted = useRef({ count: PAGE, openId: undefined as string | undefined });
+  const loads = useRef(0);
+  // The first record a "Show More Records" brought, for the focus to land on.
+  const firstNew = useRef<number>(undefined);
 
-  const reload = useCallback(() => {
-    loadAll().then(setAll, (error: unknown) => setProblem(storeMessage(error)));
+  const load = useCallback(async () => {
+    loads.current += 1;
+    const mine = loads.current;
+    try {
+      for (;;) {
+        const { count, openId: also } = wanted.current;
+        const next = await loadListed(count, also);
+        if (mine !== loads.current) return;
+        // "Show More Records" asked for more while this was read: read again, with its page.
+        if (count >= wanted.current.count) return setListed(next);
+      }
+    } catch (error) {
+      setProblem(storeMessage(error));
+    }
   }, []);
-  useEffect(() => {
-    reload();
-    return onRecordsChanged(reload);
-  }, [reload]);
+  // Read as the screen is first laid out, not a frame later, since the list is what it waits for.
+  useLayoutEffect(() => {
+    void load();
+    return onRecordsChanged(() => void load());
+  }, [load]);
   useEffect(() => titleRef.current?.focus(), [openId]);
   useBackCloses(openId !== undefined, () => setOpenId(undefined));
+  useEffect(() => {
+    wanted.current.openId = openId;
+  }, [openId]);
+  useEffect(() => {
+    if (firstNew.current === undefined) return;
+    listRef.current?.querySelectorAll('button')[firstNew.current]?.focus();
+    firstNew.current = undefined;
+  }, [shown]);
 
-  const records = all ? latestFirst(all.records) : [];
+  // Only the next page's units are read; a reload under way reads them with the rest.
+  const showMore = async () => {
+    const count = shown + PAGE;
+    wanted.current.count = count;
+    const reloads = loads.current;
+    try {
+      const units = await loadUnitsOf(records.slice(shown, count).map((record) => record.id));
+      if (reloads === loads.current)
+        setListed((old) => old && { ...old, units: [...old.units, ...units] });
+    } catch (error) {
+      setProblem(storeMessage(error));
+    }
+    firstNew.current = shown;
+    setShown(count);
+  };
+
+  const records = listed ? latestFirst(listed.records) : [];
   const open = records.find((record) => record.id === openId);
-  const deletedCount = all
-    ? [...all.records, ...all.units].filter((item) => !isLive(item)).length
-    : 0;
+  const deletedCount = listed?.deletedCount ?? 0;
 
   const attempt = async (step: () => Promise<void>) => {
     try {
@@ -361,34 +397,43 @@ export default function RecordsScreen() {
   const deleteUnit = (unit: Unit, label: string) =>
     attempt(async () => {
       await remove('units', unit.id);
-      snack.show(`Deleted ${label}`, () => restoreDeleted('units', unit.id));
+      snack.show(
+        `Deleted ${label}`,
+        undoing(() => restoreDeleted('units', unit.id)),
+      );
     });
 
   const deleteRecord = (record: SiteRecord) =>
     attempt(async () => {
       await remove('records', record.id);
       setOpenId(undefined);
-      snack.show(`Deleted ${recordLabel(record)}`, () => restoreDeleted('records', record.id));
+      snack.show(
+        `Deleted ${recordLabel(record)}`,
+        undoing(() => restoreDeleted('records', record.id)),
+      );
     });
 
-  const exportCsv = (only?: SiteRecord) => {
-    if (!all) return;
-    const units = only ? all.units.filter((unit) => unit.recordId === only.id) : all.units;
-    const text = recordsCsv(only ? [only] : all.records, units);
-    download(
-      new File([text], fileNameOf(only ? recordLabel(only) : 'site-records', 'csv'), {
-        type: 'text/csv',
-      }),
-    );
-  };
+  // The list holds the units of the records it shows; every record's are read for the file.
+  const exportCsv = (only?: SiteRecord) =>
+    attempt(async () => {
+      const everything = only
+        ? { records: [only], units: unitsOf(only.id, listed?.units ?? []) }
+        : await loadAll();
+      const text = recordsCsv(everything.records, everything.units);
+      download(
+        new File([text], fileNameOf(only ? recordLabel(only) : 'site-records', 'csv'), {
+          type: 'text/csv',
+        }),
+      );
+    });
 
   const savePdf = (record: SiteRecord) =>
     attempt(async () => {
-      if (!all) return;
+      if (!listed) return;
       setWorking('Making the PDF…');
       try {
         const { reportPdf } = await import('./reportFile');
-        const file = await reportPdf(record, unitsOf(record.id, all.units));
+        const file = await reportPdf(record, unitsOf(record.id, listed.units));
         await shareOrDownload(file);
       } finally {
         setWorking('');
@@ -417,15 +462,15 @@ export default function RecordsScreen() {
 
   const list = (
     <>
-      {records.length === 0 && all && (
+      {records.length === 0 && listed && (
         <p className="record-empty">
           No site records yet. Work out a result in a tool and tap “Save to Record”.
         </p>
       )}
       {records.length > 0 && (
-        <ul className="record-list" aria-label="Records">
+        <ul ref={listRef} className="record-list" aria-label="Records">
           {records.slice(0, shown).map((record) => {
-            const units = unitsOf(record.id, all?.units ?? []);
+            const units = unitsOf(record.id, listed?.units ?? []);
             return (
               <li key={record.id}>
                 <button
@@ -455,11 +500,11 @@ export default function RecordsScreen() {
         </ul>
       )}
       {records.length > shown && (
-        <ActionButton label="Show More Records" onClick={() => setShown((count) => count + PAGE)} />
+        <ActionButton label="Show More Records" onClick={() => void showMore()} />
       )}
-      {all && (
+      {listed && (
         <section className="record-backup" aria-label="Backup">
-          <ActionButton label="Export CSV" onClick={() => exportCsv()} />
+          <ActionButton label="Export CSV" onClick={() => void exportCsv()} />
           <ActionButton label="Back Up All Records" onClick={() => void backUp()} />
           <ActionButton label="Restore from Backup" onClick={() => restoreInput.current?.click()} />
           <input
@@ -498,7 +543,7 @@ export default function RecordsScreen() {
     </>
   );
 
-  const report = open && all && (
+  const report = open && listed && (
     <article className="record-report" aria-labelledby="record-report-title">
       <h2 id="record-report-title" className="record-report-title">
         {recordLabel(open)}
@@ -511,7 +556,7 @@ export default function RecordsScreen() {
         />
         <ActionButton label="Print" onClick={() => window.print()} />
         <ActionButton label="Save PDF" onClick={() => void savePdf(open)} />
-        <ActionButton label="Export CSV" onClick={() => exportCsv(open)} />
+        <ActionButton label="Export CSV" onClick={() => void exportCsv(open)} />
         <ActionButton
           label="Add Unit"
           onClick={() => void attempt(async () => void (await addUnit(open.id, 'Other')))}
@@ -522,7 +567,7 @@ export default function RecordsScreen() {
         {working}
       </p>
       {(() => {
-        const units = unitsOf(open.id, all.units);
+        const units = unitsOf(open.id, listed.units);
         if (units.length === 0)
           return <p className="record-empty">This record has no units yet.</p>;
         return units.map((unit) => {
@@ -553,19 +598,12 @@ export default function RecordsScreen() {
 
   return (
     <div className="calculator records">
-      <header className="appbar calculator-appbar no-print">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="Back"
-          onClick={() => navigation.back()}
-        >
-          <MaterialIcon name="keyboard_backspace" />
-        </button>
-        <h1 ref={titleRef} className="appbar-title" tabIndex={-1}>
-          <span className="appbar-title-text">Site Records</span>
-        </h1>
-      </header>
+      <AppBar
+        className="calculator-appbar no-print"
+        leading={<BackButton />}
+        title="Site Records"
+        titleRef={titleRef}
+      />
       <main className="calculator-main records-main">
         <div className="records-column">
           {problem && (

@@ -1,6 +1,6 @@
 // The "Save to Record" dialog: which record (the latest first, or a new one) and which unit
 // of it (or a new one) a tool's result goes to. Loaded on the first tap of the button.
-import { useEffect, useId, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { Modal } from '../ui/Modal';
 import { useBackCloses } from '../ui/navigationContext';
 import type { KeptPlate } from '../ui/keptPlate';
@@ -14,11 +14,14 @@ import {
   unitLabel,
   unitTypes,
   unitsOf,
+  type SiteRecord,
   type ToolSnapshot,
+  type Unit,
   type UnitFacts,
 } from './recordModel';
-import { loadAll, saveResult, undo, StoreError, type Everything } from './recordStore';
-import { ChoiceField, TextField } from './fields';
+import { loadListed, loadUnitsOf, saveResult, undo, StoreError } from './recordStore';
+import { ChoiceField } from '../ui/ChoiceField';
+import { TextField } from './fields';
 import './records.css';
 
 export interface SaveDialogProps {
@@ -50,8 +53,12 @@ function mergedFacts(plate: KeptPlate | undefined, facts: UnitFacts): UnitFacts 
 
 export function SaveToRecordDialog({ snapshot, facts, plate, onClose }: SaveDialogProps) {
   const titleId = useId();
-  const [all, setAll] = useState<Everything>();
+  // The live records, the latest first, and the units of those picked so far: a record's
+  // units are read when it is picked, not every unit as the dialog opens.
+  const [records, setRecords] = useState<SiteRecord[]>();
+  const [unitsBy, setUnitsBy] = useState<ReadonlyMap<string, Unit[]>>(new Map());
   const [recordId, setRecordId] = useState(NEW);
+  const picked = useRef(NEW);
   const [title, setTitle] = useState('');
   const [unitId, setUnitId] = useState(NEW);
   const [type, setType] = useState(facts.equipmentType ?? OTHER_TYPE);
@@ -59,20 +66,38 @@ export function SaveToRecordDialog({ snapshot, facts, plate, onClose }: SaveDial
   const [saving, setSaving] = useState(false);
   const merged = mergedFacts(plate, facts);
 
-  const pickRecord = (id: string, everything = all) => {
+  // The unit a record's save most likely belongs to, once its units are there.
+  const likelyOf = (id: string, units: readonly Unit[]) =>
+    setUnitId(likelyUnit(unitsOf(id, units), merged)?.id ?? NEW);
+
+  const pickRecord = (id: string, known = unitsBy) => {
+    picked.current = id;
     setRecordId(id);
-    const units = everything ? unitsOf(id, everything.units) : [];
-    setUnitId(likelyUnit(units, merged)?.id ?? NEW);
+    const units = known.get(id);
+    if (id === NEW || units) {
+      likelyOf(id, units ?? []);
+      return;
+    }
+    loadUnitsOf([id]).then(
+      (read) => {
+        setUnitsBy((old) => new Map(old).set(id, read));
+        if (picked.current === id) likelyOf(id, read);
+      },
+      () => setProblem(storeMessages.unavailable),
+    );
   };
 
-  useEffect(() => {
+  // Read as the dialog is first laid out, not a frame later: Save waits for it.
+  useLayoutEffect(() => {
     let current = true;
-    loadAll().then(
-      (everything) => {
+    loadListed(1).then(
+      ({ records: all, units }) => {
         if (!current) return;
-        setAll(everything);
-        const latest = latestFirst(everything.records)[0];
-        if (latest) pickRecord(latest.id, everything);
+        const live = latestFirst(all);
+        const known = new Map(live.slice(0, 1).map((record) => [record.id, units]));
+        setRecords(live);
+        setUnitsBy(known);
+        if (live[0]) pickRecord(live[0].id, known);
       },
       () => current && setProblem(storeMessages.unavailable),
     );
@@ -85,11 +110,12 @@ export function SaveToRecordDialog({ snapshot, facts, plate, onClose }: SaveDial
 
   useBackCloses(true, () => onClose());
 
-  const records = all ? latestFirst(all.records) : [];
-  const units = all && recordId !== NEW ? unitsOf(recordId, all.units) : [];
+  const pickedUnits = recordId === NEW ? [] : unitsBy.get(recordId);
+  const units = pickedUnits ? unitsOf(recordId, pickedUnits) : [];
+  const ready = records !== undefined && pickedUnits !== undefined;
 
   async function save() {
-    if (saving) return;
+    if (saving || !ready) return;
     setSaving(true);
     setProblem('');
     try {
@@ -127,7 +153,7 @@ export function SaveToRecordDialog({ snapshot, facts, plate, onClose }: SaveDial
           caption="Record"
           value={recordId}
           options={[
-            ...records.map((record) => ({ value: record.id, label: recordLabel(record) })),
+            ...(records ?? []).map((record) => ({ value: record.id, label: recordLabel(record) })),
             { value: NEW, label: 'New Record' },
           ]}
           onChange={(id) => pickRecord(id)}
@@ -152,7 +178,7 @@ export function SaveToRecordDialog({ snapshot, facts, plate, onClose }: SaveDial
           <ChoiceField
             caption="Equipment Type"
             value={type}
-            options={unitTypes.map((each) => ({ value: each, label: each }))}
+            options={unitTypes}
             onChange={setType}
           />
         )}
@@ -168,7 +194,7 @@ export function SaveToRecordDialog({ snapshot, facts, plate, onClose }: SaveDial
         <button
           type="button"
           className="text-button record-button-primary"
-          disabled={saving || all === undefined}
+          disabled={saving || !ready}
           onClick={() => void save()}
         >
           Save

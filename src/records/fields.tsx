@@ -1,21 +1,32 @@
-// The records screens' form fields: a caption above a one-line field, a drop-down or a
-// several-line box, each named by its caption.
-import { useId } from 'react';
+// The records screens' text fields: a caption above a one-line field or a several-line box,
+// which names it, and under it what is wrong with the value; their drop-downs are the shared
+// `ChoiceField`.
+import { useId, type Ref } from 'react';
+import '../ui/formField.css';
 
 export function TextField({
   caption,
   value,
   onChange,
   multiline = false,
+  keyboard = 'text',
+  problem,
+  inputRef,
 }: {
   caption: string;
   value: string;
   onChange: (value: string) => void;
   multiline?: boolean;
+  /** The phone's keyboard: figures for amps. */
+  keyboard?: 'text' | 'decimal';
+  /** What the value cannot be, read out with the field. */
+  problem?: string;
+  inputRef?: Ref<HTMLInputElement>;
 }) {
   const id = useId();
+  const problemId = `${id}-problem`;
   return (
-    <div className="record-field">
+    <div className="form-field">
       <label htmlFor={id}>{caption}</label>
       {multiline ? (
         <textarea
@@ -26,44 +37,22 @@ export function TextField({
         />
       ) : (
         <input
+          ref={inputRef}
           id={id}
           type="text"
+          inputMode={keyboard}
           value={value}
           autoComplete="off"
+          aria-invalid={problem ? true : undefined}
+          aria-describedby={problem ? problemId : undefined}
           onChange={(e) => onChange(e.currentTarget.value)}
         />
       )}
-    </div>
-  );
-}
-
-export interface Choice {
-  value: string;
-  label: string;
-}
-
-export function ChoiceField({
-  caption,
-  value,
-  options,
-  onChange,
-}: {
-  caption: string;
-  value: string;
-  options: readonly Choice[];
-  onChange: (value: string) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="record-field">
-      <label htmlFor={id}>{caption}</label>
-      <select id={id} value={value} onChange={(e) => onChange(e.currentTarget.value)}>
-        {options.map((option) => (
-          <option key={option.value} value={option.value}>
-            {option.label}
-          </option>
-        ))}
-      </select>
+      {problem && (
+        <p id={problemId} className="form-field-problem">
+          {problem}
+        </p>
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   deletedAt,
+  editProblems,
   edited,
   flaggedFirst,
   likelyUnit,
@@ -94,6 +95,71 @@ describe('withFacts', () => {
     expect(
       edited(marked, { equipmentType: 'Boiler', fields: marked.fields, notes: '' }, 4).marks.serial,
     ).toBeDefined();
+  });
+});
+
+describe('editProblems', () => {
+  const stored = {
+    ...withFacts(unit('u1', 'Heat Pump', 1), {}, 2).fields,
+    manufactureDate: 'August, 2031',
+    mca: 'abc',
+  };
+  const mcaMessage =
+    'Minimum Circuit Ampacity (MCA): enter amps above 0 and at most 1,000, with up to two decimals';
+  const dateMessage =
+    'Date of Manufacture: enter a date with its year in four digits, from 1900 to this year';
+  const ageMessage = 'Equipment Age: enter whole years, from 0 to 150';
+
+  it.each<[string, Partial<Unit['fields']>, Partial<Record<string, string>>]>([
+    ['amps within the check’s limits', { mca: '17.9', mocp: '1000' }, {}],
+    ['a typed amps figure that is no number', { mca: '17,9' }, { mca: mcaMessage }],
+    [
+      'amps of zero, past 1,000 or finer than hundredths',
+      { mca: '0', mocp: '1000.01' },
+      {
+        mca: mcaMessage,
+        mocp: 'Maximum Overcurrent Protection (MOCP): enter amps above 0 and at most 1,000, with up to two decimals',
+      },
+    ],
+    ['amps in thousandths', { mca: '17.905' }, { mca: mcaMessage }],
+    ['a date as the decoder writes it, or a bare year', { manufactureDate: 'March, 2015' }, {}],
+    ['a date of several candidates', { manufactureDate: '2006 or 2016' }, {}],
+    ['a date as typed', { manufactureDate: '6/2015' }, {}],
+    ['a date without a year', { manufactureDate: 'March' }, { manufactureDate: dateMessage }],
+    ['a year in two digits', { manufactureDate: '3/15' }, { manufactureDate: dateMessage }],
+    ['a year before 1900', { manufactureDate: '1899' }, { manufactureDate: dateMessage }],
+    ['a year after this one', { manufactureDate: '2027' }, { manufactureDate: dateMessage }],
+    ['five digits', { manufactureDate: '20150' }, { manufactureDate: dateMessage }],
+    ['an age as the tools write it', { age: 'About 3 or 13 years old' }, {}],
+    ['an age typed bare', { age: '12' }, {}],
+    ['an age with a fraction', { age: '12.5' }, { age: ageMessage }],
+    ['a negative age', { age: '-2' }, { age: ageMessage }],
+    ['an age of 151 years', { age: '151' }, { age: ageMessage }],
+    ['an age without a number', { age: 'old' }, { age: ageMessage }],
+    ['fields emptied', { mca: ' ', manufactureDate: '', age: '' }, {}],
+    [
+      'free text where the tools check none',
+      { model: '=1+1', serial: '??', refrigerant: 'R-12' },
+      {},
+    ],
+    // What a tool or an earlier version stored stands until the user changes it.
+    ['fields left as they were stored', { mca: ' abc ', manufactureDate: 'August, 2031' }, {}],
+  ])('%s', (_case, changes, problems) => {
+    expect(editProblems({ ...stored, ...changes }, stored, today)).toEqual(problems);
+  });
+
+  it('an edit writes changed amps as the check does and leaves the rest as typed', () => {
+    const before = { ...unit('u1', 'Heat Pump', 1), fields: stored };
+    const next = edited(
+      before,
+      {
+        equipmentType: 'Heat Pump',
+        fields: { ...stored, mocp: ' 35.50 ', model: ' X1 ' },
+        notes: '',
+      },
+      3,
+    );
+    expect(next.fields).toMatchObject({ mca: 'abc', mocp: '35.5', model: 'X1' });
   });
 });
 

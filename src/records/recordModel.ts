@@ -4,6 +4,7 @@
 import type { LocalDate } from '../core/equipmentAge';
 import { SEE_NOTES, recordedText, type LocalDateTime, type SharedInput } from '../core/shareText';
 import { equipmentTypes } from '../platecheckscreen/plateTables';
+import { ampsInvalid, readAmps, writtenAmps } from '../core/amps';
 
 /** The nameplate check's list, then the kinds of unit it does not check. */
 export const unitTypes: readonly string[] = [
@@ -179,14 +180,77 @@ export function withFacts(
   };
 }
 
-/** The user's edit of a unit: type, fields and notes as typed. */
+// unit field: the edit form's message where what was typed cannot stand, as the tools say it
+export const unitFieldProblems: Readonly<Partial<Record<UnitField, string>>> = {
+  manufactureDate:
+    'Date of Manufacture: enter a date with its year in four digits, from 1900 to this year',
+  age: 'Equipment Age: enter whole years, from 0 to 150',
+  mca: ampsInvalid.mca,
+  mocp: ampsInvalid.mocp,
+};
+
+// No unit in a house is older than that, and no age is written with a fraction or a sign.
+const OLDEST_AGE = 150;
+const YEAR = /(?<![0-9])[0-9]{4}(?![0-9])/g;
+
+/** Every four-digit year the text names lies from 1900 to today's, and it names one. */
+function holdsYear(text: string, today: LocalDate): boolean {
+  const years = (text.match(YEAR) ?? []).map(Number);
+  return years.length > 0 && years.every((year) => year >= 1900 && year <= today.year);
+}
+
+/** Whole years: "12", "About 12 years old", "3 or 13"; no fraction, no minus, none past 150. */
+function holdsAge(text: string): boolean {
+  const numbers = text.match(/[0-9]+(?:[.,][0-9]+)?/g) ?? [];
+  return (
+    numbers.length > 0 &&
+    !/-\s*[0-9]/.test(text) &&
+    numbers.every((number) => /^[0-9]+$/.test(number) && Number(number) <= OLDEST_AGE)
+  );
+}
+
+const fieldChecks: Readonly<
+  Partial<Record<UnitField, (text: string, today: LocalDate) => boolean>>
+> = {
+  manufactureDate: holdsYear,
+  age: holdsAge,
+  mca: (text) => typeof readAmps(text) === 'number',
+  mocp: (text) => typeof readAmps(text) === 'number',
+};
+
+/**
+ * The message of each field an edit changed to a text its kind cannot hold, in the form's
+ * order; an empty field is allowed. A field left as it was stored is not asked again: what
+ * a tool wrote there (a decoded date later than today, say) stands as the tool wrote it.
+ */
+export function editProblems(
+  edit: UnitFields,
+  stored: UnitFields,
+  today: LocalDate,
+): Partial<Record<UnitField, string>> {
+  return Object.fromEntries(
+    unitFields.flatMap((field) => {
+      const text = (edit[field] ?? '').trim();
+      const check = fieldChecks[field];
+      if (!check || text === '' || text === stored[field].trim() || check(text, today)) return [];
+      return [[field, unitFieldProblems[field]]];
+    }),
+  );
+}
+
+/** The user's edit of a unit: type, fields and notes as typed, amps as the check writes them. */
 export function edited(
   unit: Unit,
   edit: { equipmentType: string; fields: UnitFields; notes: string },
   now: number,
 ): Unit {
+  const written = (field: UnitField) => {
+    const text = (edit.fields[field] ?? '').trim();
+    const changedAmps = (field === 'mca' || field === 'mocp') && text !== unit.fields[field];
+    return changedAmps ? writtenAmps(text) : text;
+  };
   const fields = Object.fromEntries(
-    unitFields.map((field) => [field, (edit.fields[field] ?? '').trim()]),
+    unitFields.map((field) => [field, written(field)]),
   ) as UnitFields;
   return {
     ...unit,

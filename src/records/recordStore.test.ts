@@ -7,6 +7,7 @@ import {
   emptyDeleted,
   exportAll,
   loadAll,
+  loadListed,
   loadPhoto,
   openAt,
   putUnit,
@@ -20,6 +21,7 @@ import {
 } from './recordStore';
 import { readBackup, writeBackup } from './recordBackup';
 import type { ToolSnapshot } from './recordModel';
+import { testClock } from './storeFixture';
 
 let opened: IDBPDatabase<RecordsSchema>[] = [];
 let dbCount = 0;
@@ -34,16 +36,6 @@ afterEach(() => {
   opened = [];
 });
 
-function testClock(): StoreClock {
-  let time = 1000;
-  let ids = 0;
-  return {
-    now: () => (time += 1),
-    today: () => ({ year: 2026, month: 12, day: 20 }),
-    newId: () => `id-${(ids += 1)}`,
-  };
-}
-
 const snapshot: ToolSnapshot = {
   title: 'Dew Point',
   recorded: { year: 2026, month: 12, day: 20, hour: 14, minute: 5 },
@@ -55,7 +47,24 @@ const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 
 // version: the stores and their indexes that version has
 const schemaAt: [number, Record<string, string[]>][] = [
   [1, { photos: ['byUnit'], records: [], units: ['byRecord'] }],
+  [2, { photos: ['byUnit'], records: [], units: ['byDeleted', 'byRecord'] }],
 ];
+
+/** A new record of one unit of `type`, saved with the dew point snapshot. */
+const saveNew = (
+  db: IDBPDatabase<RecordsSchema>,
+  clock: StoreClock,
+  title: string,
+  type = 'Boiler',
+) =>
+  saveResult(
+    { record: { title }, unit: { equipmentType: type } },
+    snapshot,
+    {},
+    undefined,
+    clock,
+    db,
+  );
 
 describe('migrations', () => {
   it('cover every version', () => {
@@ -80,20 +89,54 @@ describe('migrations', () => {
     const name = `test-${dbCount}`;
     const first = await openAt(name, 1);
     const clock = testClock();
-    await saveResult(
-      { record: { title: 'A' }, unit: { equipmentType: 'Boiler' } },
-      snapshot,
-      {},
-      undefined,
-      clock,
-      first,
-    );
+    await saveNew(first, clock, 'A');
     first.close();
     const latest = await openAt(name, DB_VERSION);
     opened.push(latest);
     const { records, units } = await loadAll(latest);
     expect(records.map((r) => r.title)).toEqual(['A']);
     expect(units).toHaveLength(1);
+  });
+
+  it('version 2 counts the deleted units that version 1 left', async () => {
+    dbCount += 1;
+    const name = `test-${dbCount}`;
+    const first = await openAt(name, 1);
+    const clock = testClock();
+    const { record, unit } = await saveNew(first, clock, 'A');
+    await addUnit(record.id, 'Furnace', clock, first);
+    await remove('units', unit.id, clock, first);
+    first.close();
+    const second = await openAt(name, 2);
+    opened.push(second);
+    expect((await loadListed(10, undefined, second)).deletedCount).toBe(1);
+  });
+});
+
+describe('the list', () => {
+  it('reads every record, the units of the latest few, and counts what was deleted', async () => {
+    const db = await freshDb();
+    const clock = testClock();
+    const a = await saveNew(db, clock, 'A');
+    const b = await saveNew(db, clock, 'B');
+    const c = await saveNew(db, clock, 'C');
+    const gone = await saveNew(db, clock, 'Gone');
+    await addUnit(c.record.id, 'Furnace', clock, db);
+    await remove('units', b.unit.id, clock, db);
+    await remove('records', gone.record.id, clock, db);
+
+    // C changed last (its new unit), then B; A is past the first two, Gone is deleted.
+    const listed = await loadListed(2, undefined, db);
+    expect(listed.records.map((record) => record.title).sort()).toEqual(['A', 'B', 'C', 'Gone']);
+    expect(new Set(listed.units.map((unit) => unit.recordId))).toEqual(
+      new Set([c.record.id, b.record.id]),
+    );
+    expect(listed.units).toHaveLength(3);
+    expect(listed.deletedCount).toBe(2);
+    for (const also of [undefined, a.record.id])
+      expect(
+        (await loadListed(also ? 2 : 3, also, db)).units.map((unit) => unit.recordId),
+      ).toContain(a.record.id);
   });
 });
 
@@ -118,14 +161,7 @@ describe('saving', () => {
   it('a save that fails part-way leaves nothing of itself', async () => {
     const db = await freshDb();
     const clock = testClock();
-    await saveResult(
-      { record: { title: 'A' }, unit: { equipmentType: 'Boiler' } },
-      snapshot,
-      {},
-      undefined,
-      clock,
-      db,
-    );
+    await saveNew(db, clock, 'A');
     const before = await loadAll(db);
     // The record is written first; the unit cannot be stored, so the whole save is undone.
     const unstorable = { ...snapshot, title: (() => 'x') as unknown as string };
@@ -172,22 +208,8 @@ describe('saving', () => {
   it('refuses a unit of another record or one deleted meanwhile', async () => {
     const db = await freshDb();
     const clock = testClock();
-    const a = await saveResult(
-      { record: { title: 'A' }, unit: { equipmentType: 'Boiler' } },
-      snapshot,
-      {},
-      undefined,
-      clock,
-      db,
-    );
-    const b = await saveResult(
-      { record: { title: 'B' }, unit: { equipmentType: 'Boiler' } },
-      snapshot,
-      {},
-      undefined,
-      clock,
-      db,
-    );
+    const a = await saveNew(db, clock, 'A');
+    const b = await saveNew(db, clock, 'B');
     await expect(
       saveResult(
         { record: { id: a.record.id }, unit: { id: b.unit.id } },
@@ -216,14 +238,7 @@ describe('edits and tombstones', () => {
   it('an edit over a newer change comes back unwritten unless forced', async () => {
     const db = await freshDb();
     const clock = testClock();
-    const { unit } = await saveResult(
-      { record: { title: 'A' }, unit: { equipmentType: 'Boiler' } },
-      snapshot,
-      {},
-      undefined,
-      clock,
-      db,
-    );
+    const { unit } = await saveNew(db, clock, 'A');
     const openedAt = unit.changed;
     const theirs = { ...unit, notes: 'theirs', changed: clock.now() };
     expect(await putUnit(theirs, openedAt, false, db)).toEqual({ saved: theirs });
@@ -266,14 +281,7 @@ describe('backup and restore', () => {
       clock,
       source,
     );
-    await saveResult(
-      { record: { title: 'B' }, unit: { equipmentType: 'Furnace' } },
-      snapshot,
-      {},
-      undefined,
-      clock,
-      source,
-    );
+    await saveNew(source, clock, 'B', 'Furnace');
     const reading = readBackup(writeBackup(await exportAll(source), 'now'));
     if (!reading.ok) throw new Error(reading.problem);
     const target = await freshDb();

@@ -5,6 +5,7 @@ import {
   openDB,
   type DBSchema,
   type IDBPDatabase,
+  type IDBPIndex,
   type IDBPTransaction,
   type StoreNames,
 } from 'idb';
@@ -14,6 +15,7 @@ import { toRestore } from './recordBackup';
 import {
   deletedAt,
   isLive,
+  latestFirst,
   newRecord,
   newUnit,
   undeleted,
@@ -28,7 +30,7 @@ import {
 
 export interface RecordsSchema extends DBSchema {
   records: { key: string; value: SiteRecord };
-  units: { key: string; value: Unit; indexes: { byRecord: string } };
+  units: { key: string; value: Unit; indexes: { byRecord: string; byDeleted: number } };
   photos: { key: string; value: Photo; indexes: { byUnit: string } };
 }
 
@@ -44,6 +46,11 @@ export const migrations: readonly Migration[] = [
     db.createObjectStore('records', { keyPath: 'id' });
     db.createObjectStore('units', { keyPath: 'id' }).createIndex('byRecord', 'recordId');
     db.createObjectStore('photos', { keyPath: 'id' }).createIndex('byUnit', 'unitId');
+  },
+  // Only a tombstone has a deletion time, so this index holds the deleted units alone and
+  // counts them without reading every unit.
+  (_db, transaction) => {
+    transaction.objectStore('units').createIndex('byDeleted', 'deleted');
   },
 ];
 
@@ -168,6 +175,61 @@ export async function loadAll(db?: IDBPDatabase<RecordsSchema>): Promise<Everyth
     tx.objectStore('units').getAll(),
   ]);
   return { records, units };
+}
+
+/** What the list of records shows: a page of them, with less read than every unit. */
+export interface ListedRecords {
+  /** Every record, tombstones included. */
+  records: SiteRecord[];
+  /** The units, tombstones included, of the `count` live records changed last (and `also`). */
+  units: Unit[];
+  /** The deleted records and units, kept until the user empties them. */
+  deletedCount: number;
+}
+
+const unitsOfRecords = async <Stores extends ArrayLike<Names>>(
+  byRecord: IDBPIndex<RecordsSchema, Stores, 'units', 'byRecord'>,
+  recordIds: Iterable<string>,
+): Promise<Unit[]> => (await Promise.all([...recordIds].map((id) => byRecord.getAll(id)))).flat();
+
+/**
+ * Every record, with the units of the `count` latest live ones (the list's first pages) and
+ * of the record `also` (one open as its report, wherever it stands now).
+ */
+export async function loadListed(
+  count: number,
+  also?: string,
+  db?: IDBPDatabase<RecordsSchema>,
+): Promise<ListedRecords> {
+  const handle = db ?? (await openRecords());
+  const tx = handle.transaction(['records', 'units'], 'readonly');
+  const records = await tx.objectStore('records').getAll();
+  const ids = new Set(
+    latestFirst(records)
+      .slice(0, count)
+      .map((record) => record.id),
+  );
+  if (also !== undefined) ids.add(also);
+  const units = tx.objectStore('units');
+  const [listed, deletedUnits] = await Promise.all([
+    unitsOfRecords(units.index('byRecord'), ids),
+    units.index('byDeleted').count(),
+  ]);
+  return {
+    records,
+    units: listed,
+    deletedCount: records.filter((record) => !isLive(record)).length + deletedUnits,
+  };
+}
+
+/** The units, tombstones included, of a few records: the list's next page. */
+export async function loadUnitsOf(
+  recordIds: readonly string[],
+  db?: IDBPDatabase<RecordsSchema>,
+): Promise<Unit[]> {
+  const handle = db ?? (await openRecords());
+  const byRecord = handle.transaction('units', 'readonly').store.index('byRecord');
+  return unitsOfRecords(byRecord, recordIds);
 }
 
 export async function loadPhoto(

@@ -15,6 +15,9 @@ describe('checkTempRise', () => {
     ['68', '118', '108000', '100', '50 ℉', '2000 CFM'],
     ['65', '105', '54000', '80', '40 ℉', '1000 CFM'],
     ['70.4', '112.9', '60000', '95', '42.5 ℉', '1242 CFM'],
+    // the input as a plate prints it
+    ['68', '118', '108,000', '100', '50 ℉', '2000 CFM'],
+    ['65', '105', ' 1,054,000 ', '80', '40 ℉', '19519 CFM'],
   ])(
     'return %s ℉, supply %s ℉, %s BTU/h at %s %%: %s, %s',
     (returnAir, supply, input, efficiency, rise, airflow) => {
@@ -74,7 +77,9 @@ describe('checkTempRise', () => {
     ['a supply cooler than the return', { supplyTemperature: '60' }],
     ['a range whose lowest is above its highest', { riseLowest: '65', riseHighest: '35' }],
     ['a range from zero', { riseLowest: '0', riseHighest: '35' }],
-    ['a text that is no number', { inputRating: '80,000' }],
+    ['a text that is no number', { inputRating: '80000 BTU' }],
+    ['an input with its commas astray', { inputRating: '80,00' }],
+    ['a comma in a temperature, which only the input takes', { supplyTemperature: '1,120' }],
     ['an input of zero', { inputRating: '0' }],
     ['an efficiency above 100 %', { inputRating: '80000', efficiency: '101' }],
     ['an efficiency of zero', { efficiency: '0' }],

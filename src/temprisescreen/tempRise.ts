@@ -1,6 +1,6 @@
 // The furnace temperature rise check: supply less return against the rise range on the
 // rating plate, and the air flow the rise gives at the input rating; plus the screen's texts.
-import { readDecimal, writeFixed, writeShortest } from '../core/numberText';
+import { readDecimal, readGroupedDecimal, writeFixed, writeTenths } from '../core/numberText';
 
 export const tempRiseTexts = {
   title: 'Temperature Rise',
@@ -68,19 +68,16 @@ export interface TempRiseRow {
 // A field left empty is not given: undefined below; null for a text that is no number.
 type Reading = number | undefined | null;
 
-function read(text: string): Reading {
+function read(text: string, reader = readDecimal): Reading {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
-  const reading = readDecimal(trimmed);
+  const reading = reader(trimmed);
   return reading.ok ? reading.value : null;
 }
 
-/** A number to tenths without trailing zeros, as typed figures are written back: "60", "42.5". */
-const tenthsText = (value: number): string => writeShortest(Number(writeFixed(value, 1)) + 0);
-
 /** "35–65 ℉" */
 export const rangeText = (lowest: number, highest: number): string =>
-  `${tenthsText(lowest)}–${tenthsText(highest)} ${texts.degreesUnit}`;
+  `${writeTenths(lowest)}–${writeTenths(highest)} ${texts.degreesUnit}`;
 
 /** Air flow (CFM) from the input (BTU/h), the efficiency (%) and the rise (℉). */
 export const estimatedAirflow = (input: number, efficiency: number, rise: number): number =>
@@ -97,7 +94,8 @@ export function checkTempRise(fields: TempRiseFields): TempRiseRow[] | undefined
   const supplyAir = read(fields.supplyTemperature);
   const lowest = read(fields.riseLowest);
   const highest = read(fields.riseHighest);
-  const input = read(fields.inputRating);
+  // Typed as the plate prints it: "INPUT BTU/HR 80,000".
+  const input = read(fields.inputRating, readGroupedDecimal);
   const efficiency = read(fields.efficiency);
   if ([returnAir, supplyAir, lowest, highest, input, efficiency].includes(null)) return undefined;
   if (returnAir == null || supplyAir == null || supplyAir <= returnAir) return undefined;
@@ -112,7 +110,7 @@ export function checkTempRise(fields: TempRiseFields): TempRiseRow[] | undefined
   // Judged on the rise as shown, to tenths, so the verdict agrees with the figure.
   const rise = Number(writeFixed(supplyAir - returnAir, 1));
   const rows: TempRiseRow[] = [
-    { caption: texts.riseRow, value: `${tenthsText(rise)} ${texts.degreesUnit}` },
+    { caption: texts.riseRow, value: `${writeTenths(rise)} ${texts.degreesUnit}` },
   ];
   if (lowest != null && highest != null) {
     const value =

@@ -1,23 +1,16 @@
 // "Save to Record" in a results panel's heading row, beside "Share result": the panel's
 // snapshot, with what the screen knows of the unit, goes to a site record. The records code
 // loads on the first tap; the snack bar says where the result went and offers "Undo".
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { ToolSnapshot, UnitFacts } from '../../records/recordModel';
 import type { SaveDialogProps } from '../../records/SaveToRecordDialog';
 import { PlateKeeperContext } from '../../ui/keptPlate';
 import { MaterialIcon } from '../../ui/MaterialIcon';
+import { useUndoSnack } from '../UndoSnack';
 import './style.css';
 
 type Dialog = (props: SaveDialogProps) => React.ReactNode;
-
-/** How long the snack bar with "Undo" stays. */
-const SNACK_MS = 8000;
-
-interface Done {
-  message: string;
-  undo?: () => Promise<void>;
-}
 
 /** Without a snapshot, the button is disabled: there is no result to save yet. */
 export function SaveToRecordButton({
@@ -29,15 +22,7 @@ export function SaveToRecordButton({
 }) {
   const keeper = useContext(PlateKeeperContext);
   const [dialog, setDialog] = useState<{ Dialog: Dialog; snapshot: ToolSnapshot }>();
-  const [done, setDone] = useState<Done>();
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const show = (next: Done | undefined) => {
-    clearTimeout(timer.current);
-    setDone(next);
-    if (next) timer.current = setTimeout(() => setDone(undefined), SNACK_MS);
-  };
+  const snack = useUndoSnack();
 
   async function open() {
     if (!getSnapshot) return;
@@ -46,7 +31,7 @@ export function SaveToRecordButton({
       const { SaveToRecordDialog } = await import('../../records/SaveToRecordDialog');
       setDialog({ Dialog: SaveToRecordDialog, snapshot });
     } catch {
-      show({ message: 'Site records could not be opened' });
+      snack.show('Site records could not be opened');
     }
   }
 
@@ -71,40 +56,17 @@ export function SaveToRecordButton({
             setDialog(undefined);
             if (!saved) return;
             keeper?.take();
-            show(saved);
+            snack.show(saved.message, {
+              run: saved.undo,
+              done: 'Save undone',
+              failed: () => 'Could not undo the save',
+            });
           }}
         />
       )}
-      {/* Always in place, empty, since a live region has to be there before its text changes;
-          outside the panel, whose own status line belongs to "Share result". A tool's page
+      {/* Outside the panel, whose own status line belongs to "Share result". A tool's page
           rendered at build time has no body to put it in: the browser's first render does. */}
-      {typeof document !== 'undefined' &&
-        createPortal(
-          <div role="status" className={done ? 'snackbar snackbar-action' : undefined}>
-            {done && (
-              <>
-                <span>{done.message}</span>
-                {done.undo && (
-                  <button
-                    type="button"
-                    className="text-button snackbar-button"
-                    onClick={() => {
-                      const undo = done.undo;
-                      show(undefined);
-                      void undo?.().then(
-                        () => show({ message: 'Save undone' }),
-                        () => show({ message: 'Could not undo the save' }),
-                      );
-                    }}
-                  >
-                    Undo
-                  </button>
-                )}
-              </>
-            )}
-          </div>,
-          document.body,
-        )}
+      {typeof document !== 'undefined' && createPortal(snack.view, document.body)}
     </>
   );
 }

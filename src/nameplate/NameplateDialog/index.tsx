@@ -6,6 +6,7 @@
 // open for typing. For the nameplate check it offers the plate's ratings and refrigerant, and
 // the year the brand and serial decode to.
 import { useEffect, useId, useRef, useState } from 'react';
+import { ChoiceField } from '../../ui/ChoiceField';
 import { Modal } from '../../ui/Modal';
 import { useBackCloses } from '../../ui/navigationContext';
 import { manufacturers } from '../../data/manufacturers';
@@ -260,7 +261,7 @@ function TextField({
     .filter(Boolean)
     .join(' ');
   return (
-    <div className="nameplate-field">
+    <div className="form-field">
       <label htmlFor={id}>{caption}</label>
       <input
         id={id}
@@ -300,33 +301,6 @@ function TextField({
           {note}
         </p>
       )}
-    </div>
-  );
-}
-
-/** A drop-down of the dialog, named by its caption. */
-function ChoiceField({
-  caption,
-  value,
-  options,
-  onChange,
-}: {
-  caption: string;
-  value: string;
-  options: readonly string[];
-  onChange: (value: string) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="nameplate-field">
-      <label htmlFor={id}>{caption}</label>
-      <select id={id} value={value} onChange={(event) => onChange(event.currentTarget.value)}>
-        {options.map((option) => (
-          <option key={option} value={option}>
-            {option}
-          </option>
-        ))}
-      </select>
     </div>
   );
 }
@@ -665,7 +639,7 @@ export function NameplateDialog({
             />
           ))}
         {!modelOnly && !figures && (
-          <div className="nameplate-field">
+          <div className="form-field">
             <label htmlFor={selectId}>Manufacturer</label>
             <select
               id={selectId}

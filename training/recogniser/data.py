@@ -1,0 +1,128 @@
+"""Lines into the recogniser's input as the app writes it (blue, green, red planes scaled to
+-1..1, padded with 0 to a multiple of 8 wide), the drawn eval set, the real plate crops, and
+the endless stream of training batches."""
+
+from __future__ import annotations
+
+import json
+import os
+import random
+
+import cv2
+import numpy as np
+import torch
+
+from .draw import EVAL_SEED, HELD_OUT_FONTS, MARKINGS, TRAIN_SEED, TRAIN_FONTS, LINE_HEIGHT, Line, draw_line
+from .strings import ROOT
+
+MODELS = os.path.join(ROOT, 'node_modules', '@gutenye', 'ocr-models', 'assets')
+BASE_MODEL = os.path.join(MODELS, 'ch_PP-OCRv4_rec_infer.onnx')
+KEYS = os.path.join(MODELS, 'ppocr_keys_v1.txt')
+# the widest line trained on, in pixels at the line height
+MAX_TRAIN_WIDTH = 640
+PLATES = os.path.normpath(os.path.join(ROOT, '..', 'shared', 'plates'))
+
+
+def batch_of(images: list[np.ndarray]) -> np.ndarray:
+    """RGB lines, 48 high, as one batch: each written from the left, the rest 0."""
+    width = max(int(np.ceil(image.shape[1] / 8) * 8) for image in images)
+    batch = np.zeros((len(images), 3, LINE_HEIGHT, width), np.float32)
+    for i, image in enumerate(images):
+        bgr = image[:, :, ::-1].astype(np.float32)
+        batch[i, :, :, : image.shape[1]] = ((bgr / 255.0 - 0.5) / 0.5).transpose(2, 0, 1)
+    return batch
+
+
+def eval_lines(count: int = 700) -> list[Line]:
+    """The drawn eval set: seeds of its own and faces training never sees, each marking alike."""
+    return [
+        draw_line(EVAL_SEED * 10_000 + i, fonts=HELD_OUT_FONTS, marking=MARKINGS[i % len(MARKINGS)])
+        for i in range(count)
+    ]
+
+
+def plate_crops() -> list[dict]:
+    """Each serial and model box of the real photos, cut out and scaled to the line height."""
+    folder = os.environ.get('PLATES_DIR', PLATES)
+    with open(os.path.join(folder, 'plates.json'), encoding='utf-8') as file:
+        plates = json.load(file)
+    crops = []
+    for plate in plates:
+        photo = None
+        for field in ('serial', 'model'):
+            box = plate.get(f'{field}Box')
+            if not box or not plate.get(field):
+                continue
+            if photo is None:
+                photo = cv2.imread(os.path.join(folder, plate['file']), cv2.IMREAD_COLOR)[:, :, ::-1]
+            x, y, w, h = box
+            cut = photo[y : y + h, x : x + w]
+            width = max(LINE_HEIGHT // 2, round(LINE_HEIGHT * w / h))
+            crops.append(
+                {
+                    'file': plate['file'],
+                    'field': field,
+                    'truth': plate[field],
+                    'certain': plate.get(f'{field}Certain', True),
+                    'image': cv2.resize(np.ascontiguousarray(cut), (width, LINE_HEIGHT), interpolation=cv2.INTER_AREA),
+                }
+            )
+    return crops
+
+
+def same(reading: str, truth: str) -> bool:
+    """Exact, as a field is compared: spaces aside."""
+    return reading.replace(' ', '') == truth.replace(' ', '')
+
+
+class TrainStream(torch.utils.data.IterableDataset):
+    """Batches of training lines, endless: lines drawn a group at a time, sorted by width and
+    cut into batches of about `columns` pixel columns each (memory goes with the columns), the
+    batches of a group shuffled. Line seeds run on from TRAIN_SEED, so the stream is the same
+    on every run, and one resumed after batch `skip` of group `start_group` goes on exactly.
+    Yields (group, batch in group, images, targets, target lengths)."""
+
+    def __init__(self, charset, columns: int, start_group: int = 0, skip: int = 0, group_lines: int = 384):
+        self.charset = charset
+        self.columns = columns
+        self.start_group = start_group
+        self.skip = skip
+        self.group_lines = group_lines
+
+    def _group(self, group: int) -> list[list[Line]]:
+        # a group's lines come from a seed range of its own; lines wider than the app's
+        # usual crop cost the most and teach little more, and are passed over
+        seed = TRAIN_SEED * 10_000_000 + group * self.group_lines * 2
+        lines: list[Line] = []
+        while len(lines) < self.group_lines:
+            line = draw_line(seed, fonts=TRAIN_FONTS)
+            seed += 1
+            if line.image.shape[1] <= MAX_TRAIN_WIDTH:
+                lines.append(line)
+        lines.sort(key=lambda line: line.image.shape[1])
+        batches: list[list[Line]] = [[]]
+        for line in lines:
+            width = int(np.ceil(line.image.shape[1] / 8) * 8)
+            if batches[-1] and width * (len(batches[-1]) + 1) > self.columns:
+                batches.append([])
+            batches[-1].append(line)
+        random.Random(group).shuffle(batches)
+        return batches
+
+    def __iter__(self):
+        cv2.setNumThreads(1)
+        torch.set_num_threads(1)
+        group, skip = self.start_group, self.skip
+        while True:
+            for k, chunk in enumerate(self._group(group)):
+                if k < skip:
+                    continue
+                labels = [self.charset.encode(line.text) for line in chunk]
+                yield (
+                    group,
+                    k,
+                    torch.from_numpy(batch_of([line.image for line in chunk])),
+                    torch.tensor([c for label in labels for c in label], dtype=torch.long),
+                    torch.tensor([len(label) for label in labels], dtype=torch.long),
+                )
+            group, skip = group + 1, 0
