@@ -117,6 +117,8 @@ test('a save cut short by a reload leaves the earlier records whole and no half 
   page,
 }) => {
   const { home, records } = await oneRecord(page);
+  // the list is read from the store after the screen opens: take it once it holds the record
+  await expect(records.record('12 Elm St')).toBeVisible();
   const before = await records.list.innerText();
   await records.button('Back').click();
   const screen = await showResult(home, amperage());

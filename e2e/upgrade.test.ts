@@ -90,11 +90,25 @@ test('a new version takes over on the next launch, never mixed with the old', as
   expect(await entryScript(page)).toBe(installed);
   await expect(home.appTitle).toBeVisible();
 
-  // The next launch: every window of the old version closed, then the app opened again.
+  // The next launch: every window of the old version closed, then the app opened again. The
+  // browser lets the waiting worker take over once no window of the old one is open, in its
+  // own time: a window opened before then is still the old version's, and keeps it in charge
+  // while it is open, so the app is closed and opened again until the new version answers.
   await page.close();
-  const next = await context.newPage();
+  let next = await context.newPage();
   await next.goto(`${origin}/`);
-  await expect.poll(() => entryScript(next)).not.toBe(installed);
+  await expect
+    .poll(
+      async () => {
+        if ((await entryScript(next)) !== installed) return 'new version';
+        await next.close();
+        next = await context.newPage();
+        await next.goto(`${origin}/`);
+        return 'old version';
+      },
+      { timeout: 30_000 },
+    )
+    .toBe('new version');
   const nextHome = new Home(next);
   await expect(nextHome.appTitle).toBeVisible();
   await expect(nextHome.eulaDialog).toBeHidden();
