@@ -78,6 +78,16 @@ const digitLookAlikes: Readonly<Record<string, string>> = {
   B: '8',
 };
 
+/** Whether a recogniser reads one of the two characters for the other (0 and O, 5 and S...). */
+export function looksAlike(a: string, b: string): boolean {
+  return (
+    (letterLookAlikes[a] ?? '').includes(b) ||
+    (letterLookAlikes[b] ?? '').includes(a) ||
+    digitLookAlikes[a] === b ||
+    digitLookAlikes[b] === a
+  );
+}
+
 // The catalogue brand whose layouts a name printed on units follows.
 const rulesOf = new Map(unitNames.map((unit) => [unit.name, unit.rulesOf]));
 

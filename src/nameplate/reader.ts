@@ -4,6 +4,12 @@
 // wrong with the photo comes back as a reading with a problem or empty fields, never as an
 // error; only a reader that cannot load (offline before its files were all fetched) rejects,
 // with OfflineFirstUseError.
+import {
+  framedValueFromCodes,
+  valuesFromCodes,
+  type CodeField,
+  type PlateCode,
+} from '../core/plateCodes';
 import type { FieldText, PlateFieldName } from '../core/plateFields';
 import { findPlateRatings, readFramedRating } from '../core/plateRatings';
 import type { Box, TextLine } from '../core/plateText';
@@ -47,7 +53,7 @@ export class OfflineFirstUseError extends Error {
   }
 }
 
-// Loading includes a download of about 18 MB on the first use; a reading that runs longer
+// Loading includes a download of about 19 MB on the first use; a reading that runs longer
 // than its limit is given up and the worker replaced.
 const LOAD_LIMIT_MS = 180_000;
 const READ_LIMIT_MS = 60_000;
@@ -187,8 +193,8 @@ function load(onProgress?: (fraction: number) => void): Promise<void> {
     // Offline with a file missing: say so without a request that can only fail.
     if (!navigator.onLine && !(await keptFiles()).every(Boolean)) throw await offline();
     await underServiceWorker();
-    const { runtime, wasm, detector, recogniser, keys } = __OCR_PATHS__;
-    const paths = { runtime, wasm, detector, recogniser, keys };
+    const { runtime, wasm, detector, recogniser, keys, barcodes } = __OCR_PATHS__;
+    const paths = { runtime, wasm, detector, recogniser, keys, barcodes };
     let reply: WorkerReply;
     try {
       const sizes = Object.fromEntries(__OCR_FILES__.map(({ url, bytes }) => [url, bytes]));
@@ -216,10 +222,14 @@ function photoIdOf(photo: Blob): number {
   return id;
 }
 
-/** What the last reading did, for the benchmark to report: times per stage, lines read again. */
+/**
+ * What the last reading did, for the benchmark to report: times per stage, lines read again,
+ * the codes found.
+ */
 export let lastTrace: {
   timings: Readonly<Record<string, number>>;
   again: { look?: string; field?: string; box: Box; angle?: number; line: TextLine | undefined }[];
+  codes?: readonly PlateCode[];
 } = { timings: {}, again: [] };
 
 // The looks a reading leaves out, the plan's and the engine's: none in the app; the
@@ -288,6 +298,61 @@ async function runPlan(photo: Blob, plan: ReadingPlan): Promise<(TextLine | unde
   return results;
 }
 
+/** The barcodes and QR codes on the photo, or in `box` of it; none where the scan failed. */
+async function readCodes(photo: Blob, box?: Box): Promise<PlateCode[]> {
+  const started = performance.now();
+  try {
+    const reply = await ask(
+      { type: 'codes', photoId: photoIdOf(photo), photo, ...(box && { box }) },
+      READ_LIMIT_MS,
+    );
+    const codes = reply.type === 'codes' ? reply.codes : [];
+    lastTrace.codes = codes;
+    return codes;
+  } catch {
+    // the text read stands: a code that could not be read takes nothing away
+    return [];
+  } finally {
+    lastTrace.timings = { ...lastTrace.timings, codes: Math.round(performance.now() - started) };
+  }
+}
+
+const fromCode = (value: string): ReadField => ({ value, uncertain: [], fromCode: true });
+
+/**
+ * The serial and model with what the photo's codes settle put in their place, where the core
+ * takes a code for them (see plateCodes).
+ */
+async function settledByCodes(
+  photo: Blob,
+  draft: PlateDraft,
+  boxes: Partial<Record<CodeField, Box>>,
+  lines: readonly TextLine[],
+): Promise<PlateDraft> {
+  const codes = await readCodes(photo);
+  const { serial, model } = draft;
+  const settled = valuesFromCodes(codes, lines, {
+    ...(serial && { serial: { ...serial, ...(boxes.serial && { box: boxes.serial }) } }),
+    ...(model && { model: { ...model, ...(boxes.model && { box: boxes.model }) } }),
+  });
+  return {
+    ...draft,
+    ...(settled.serial !== undefined && { serial: fromCode(settled.serial) }),
+    ...(settled.model !== undefined && { model: fromCode(settled.model) }),
+  };
+}
+
+/** A framed field's value, or the value the codes inside the frame settle for it. */
+async function framedWithCodes(
+  photo: Blob,
+  box: Box,
+  field: CodeField,
+  printed: ReadField | undefined,
+): Promise<ReadField | undefined> {
+  const value = framedValueFromCodes(field, await readCodes(photo, box), printed);
+  return value === undefined ? printed : fromCode(value);
+}
+
 // What the whole-plate reading of each photo offered, for a box framed on it later.
 const offered = new WeakMap<Blob, Partial<Record<PlateFieldName, EarlierValue>>>();
 
@@ -325,8 +390,17 @@ export async function readNameplate(
     }
     offered.set(photo, earlier);
     const { manufacturer } = plan;
+    const draft = await settledByCodes(
+      photo,
+      { manufacturer, serial: serial && asField(serial), model: model && asField(model) },
+      {
+        ...(plan.first.serial && { serial: plan.first.serial.box }),
+        ...(plan.first.model && { model: plan.first.model.box }),
+      },
+      lines,
+    );
     return {
-      draft: { manufacturer, serial: serial && asField(serial), model: model && asField(model) },
+      draft,
       ...(size && { size }),
       ...(preview && { preview }),
       lines,
@@ -350,11 +424,12 @@ export async function readFramed(
     await load();
     lastTrace = { timings: {}, again: [] };
     const line = await readLine(photo, box);
-    const value =
-      field === 'mca' || field === 'mocp'
-        ? line && readFramedRating(field, line)
-        : settleFramed(field, manufacturer, line, box, offered.get(photo)?.[field]);
-    return value && asField(value);
+    if (field === 'mca' || field === 'mocp') {
+      const rating = line && readFramedRating(field, line);
+      return rating && asField(rating);
+    }
+    const value = settleFramed(field, manufacturer, line, box, offered.get(photo)?.[field]);
+    return await framedWithCodes(photo, box, field, value && asField(value));
   } catch (error) {
     if (error instanceof OfflineFirstUseError) throw error;
     return undefined;

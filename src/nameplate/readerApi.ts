@@ -8,6 +8,8 @@ export interface ReadField {
   value: string;
   /** Indexes into `value` of characters read with low confidence, repaired or ambiguous. */
   uncertain: readonly number[];
+  /** Taken from a barcode or QR code on the plate: exact, so nothing in it is marked. */
+  fromCode?: boolean;
 }
 
 /** What the reader found on the plate: any field may be missing. */

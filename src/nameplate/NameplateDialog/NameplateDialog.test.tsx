@@ -129,6 +129,24 @@ describe('NameplateDialog', () => {
     });
   });
 
+  it('says which values came from a barcode, until the user edits them', async () => {
+    const user = userEvent.setup();
+    open(
+      reading({
+        manufacturer: 'Goodman',
+        serial: { value: '1503123456', uncertain: [], fromCode: true },
+        model: { value: 'GSX140361KB', uncertain: [] },
+      }),
+    );
+    const serial = screen.getByRole('textbox', { name: 'Serial Number' });
+    expect(serial).toHaveAccessibleDescription('Read from the barcode');
+    expect(screen.getByRole('textbox', { name: 'Model Number' })).not.toHaveAccessibleDescription();
+    expect(screen.getAllByText('Read from the barcode')).toHaveLength(1);
+
+    await user.type(serial, '7');
+    expect(screen.queryByText('Read from the barcode')).not.toBeInTheDocument();
+  });
+
   it('hands over whether the serial stands as read with marked characters', async () => {
     const user = userEvent.setup();
     const { onUse } = open(reading(found));

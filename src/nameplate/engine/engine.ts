@@ -1,10 +1,11 @@
 // The two models on ONNX Runtime's WebAssembly build: the text detector, which marks where
 // lines of text stand, and the recogniser, which reads a line cut out upright at its
-// height. Their files are fetched from our own origin; the runtime starts no worker of its
-// own (one thread, no proxy) unless the page is cross-origin isolated, when its threads
-// come from its own module file on our origin.
+// height; the barcode reader is fetched and started with them. Their files are fetched from
+// our own origin; the runtime starts no worker of its own (one thread, no proxy) unless the
+// page is cross-origin isolated, when its threads come from its own module file on our origin.
 import * as ort from 'onnxruntime-web/wasm';
 import type { Box, TextLine, TextWord } from '../../core/plateText';
+import { loadBarcodes } from './barcodes';
 import { alphabetFromKeys, decodeLine, wordsOf, type Alphabet } from './ctc';
 import { cropTransform, spanBox, toPhoto } from './layout';
 import { LOOK_AGAIN_BELOW, meanConfidence, mergeLooks } from './looks';
@@ -67,23 +68,24 @@ async function fetchBytes(
 
 /**
  * Fetches the engine's files (of the sizes in `sizes`, by address, reporting 0 to 1 of
- * their sum) and starts both models.
+ * their sum) and starts both models and the barcode reader.
  */
 export async function loadEngine(
   paths: EnginePaths,
   sizes: Readonly<Record<string, number>>,
   onProgress: (fraction: number) => void,
 ): Promise<Engine> {
-  const files = [paths.wasm, paths.detector, paths.recogniser, paths.keys];
+  const files = [paths.wasm, paths.detector, paths.recogniser, paths.keys, paths.barcodes];
   const total = files.reduce((sum, url) => sum + (sizes[url] ?? 0), 0);
   let received = 0;
   const count = (bytes: number) => {
     received += bytes;
     onProgress(Math.min(1, received / Math.max(1, total)));
   };
-  const [wasm, detector, recogniser, keys] = await Promise.all(
+  const [wasm, detector, recogniser, keys, barcodes] = await Promise.all(
     files.map((url) => fetchBytes(url, sizes[url] ?? 0, count)),
   );
+  await loadBarcodes(barcodes ?? new Uint8Array(), paths.barcodes);
   ort.env.logLevel = 'error';
   ort.env.wasm.wasmPaths = { mjs: paths.runtime };
   ort.env.wasm.wasmBinary = wasm;

@@ -1,8 +1,10 @@
 // The photo reader's worker: the only code that knows the engine. It decodes a photo once
 // and keeps it, finds the lines of text on it (looking again, closer, where the text came
-// out small), reads each line cut out upright from the full-resolution photo, and reads a
-// framed box of the kept photo as one line.
+// out small), reads each line cut out upright from the full-resolution photo, reads a
+// framed box of the kept photo as one line, and finds the barcodes on the photo or in a box.
+import type { PlateCode } from '../../core/plateCodes';
 import type { Box, TextLine } from '../../core/plateText';
+import { codesInBox, codesOnPhoto } from './barcodes';
 import {
   detect,
   loadEngine,
@@ -194,6 +196,13 @@ async function readBox(
   return recogniseCarefully(ready, photo, lineIn(found, region), off);
 }
 
+/** The codes on the whole photo, or in `box` of it. */
+function codesOf(photo: KeptPhoto, box: Box | undefined): Promise<PlateCode[]> {
+  if (!box) return codesOnPhoto(photo);
+  const region = clip(box, photo.width, photo.height);
+  return region ? codesInBox(photo, region) : Promise.resolve([]);
+}
+
 /** A line worth handing on: some letter or digit, and not a few unsure marks on a texture. */
 function isText(line: TextLine): boolean {
   const chars = line.words.flatMap((word) => [...word.text]);
@@ -232,6 +241,11 @@ async function handle(request: WorkerRequest): Promise<void> {
               )
             : { problem: photo, lines: [] },
       });
+      return;
+    }
+    if (request.type === 'codes') {
+      const codes = typeof photo === 'object' ? await codesOf(photo, request.box) : [];
+      post({ type: 'codes', id, codes });
       return;
     }
     if (typeof photo !== 'object') {
