@@ -153,7 +153,8 @@ function surerWhereApart(earlier: FieldText, framed: FieldText): boolean {
   );
 }
 
-const centreIn = (inner: Box, outer: Box) => {
+/** Whether the centre of `inner` lies within `outer`. */
+export const centreIn = (inner: Box, outer: Box) => {
   const x = inner.x + inner.width / 2;
   const y = inner.y + inner.height / 2;
   return x >= outer.x && x <= outer.x + outer.width && y >= outer.y && y <= outer.y + outer.height;

@@ -16,6 +16,7 @@ import { findPlateRatings, readFramedRating } from '../core/plateRatings';
 import type { Box, TextLine } from '../core/plateText';
 import {
   LOOK_NAMES,
+  centreIn,
   planReading,
   settleFramed,
   settleReading,
@@ -364,10 +365,22 @@ async function settledByCodes(
 ): Promise<PlateDraft> {
   const codes = await readCodes(photo, undefined, signal);
   const { serial, model } = draft;
-  const settled = valuesFromCodes(codes, lines, {
-    ...(serial && { serial: { ...serial, ...(boxes.serial && { box: boxes.serial }) } }),
-    ...(model && { model: { ...model, ...(boxes.model && { box: boxes.model }) } }),
-  });
+  const settled = valuesFromCodes(
+    codes,
+    lines,
+    {
+      ...(serial && { serial: { ...serial, ...(boxes.serial && { box: boxes.serial }) } }),
+      ...(model && { model: { ...model, ...(boxes.model && { box: boxes.model }) } }),
+    },
+    draft.manufacturer,
+  );
+  const kept: Partial<Record<CodeField, CodeValue>> = {};
+  for (const field of ['serial', 'model'] as const) {
+    const value = settled[field];
+    const box = boxes[field];
+    if (value !== undefined && box) kept[field] = { value, box };
+  }
+  fromCodes.set(photo, kept);
   return {
     ...draft,
     ...(settled.serial !== undefined && { serial: fromCode(settled.serial) }),
@@ -375,14 +388,28 @@ async function settledByCodes(
   };
 }
 
-/** A framed field's value, or the value the codes inside the frame settle for it. */
+/** A value a code gave a field on the whole plate, and where its print stands. */
+interface CodeValue {
+  value: string;
+  box: Box;
+}
+
+// What the codes of each photo's whole-plate reading settled, for a box framed on it later.
+const fromCodes = new WeakMap<Blob, Partial<Record<CodeField, CodeValue>>>();
+
+/**
+ * A framed field's value, or the value the codes settle for it: those inside the frame, and
+ * the one that settled it on the whole plate where that value's print stands in the frame.
+ */
 async function framedWithCodes(
   photo: Blob,
   box: Box,
   field: CodeField,
   printed: ReadField | undefined,
 ): Promise<ReadField | undefined> {
-  const value = framedValueFromCodes(field, await readCodes(photo, box), printed);
+  const earlier = fromCodes.get(photo)?.[field];
+  const settled = earlier && centreIn(earlier.box, box) ? earlier.value : undefined;
+  const value = framedValueFromCodes(field, await readCodes(photo, box), printed, settled);
   return value === undefined ? printed : fromCode(value);
 }
 
