@@ -244,9 +244,13 @@ describe('findPlateFields: where a value stands from its label', () => {
     ['MIN', 'model'],
     ['MODELMODELE', 'model'],
     ['MODEL/MODÈLE', 'model'],
-    // L read as U, an accented letter read as I
+    // L read as U, an accented letter read as I or L, D read as O
     ['MODEUMODELE', 'model'],
     ['NO.DEMODILE', 'model'],
+    ['NO. DE MODLLE', 'model'],
+    ['MOOEL NO. / NO. DE MOOLE', 'model'],
+    ['MOOEU/MODLLE', 'model'],
+    ['NUMLRO DE SLRIE', 'serial'],
   ] as const)('%j labels the %s', (label, field) => {
     const fields = findPlateFields(layPlate([`${label} 4TTR3036A12`]));
     expect(fields[field]?.value).toBe('4TTR3036A12');
