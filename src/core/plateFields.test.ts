@@ -204,6 +204,21 @@ describe('findPlateFields: where a value stands from its label', () => {
     expect(fields.model?.value).toBe(model);
   });
 
+  // the print as two lines side by side: the gap between them, in the text's heights
+  it.each([
+    ['touching: one word the detector boxed in two, its end marked', 0, [7]],
+    ['a space apart: another value, nothing marked', 0.6, []],
+  ])('a value whose print runs on, %s', (_, gap, marked) => {
+    const word = (text: string, x: number): TextLine => {
+      const box = { x, y: 100, width: text.length * 12, height: 20 };
+      return { text, box, angle: 0, words: [{ text, box, confidences: [...text].map(() => 99) }] };
+    };
+    const lines = [word('S/N', 100), word('FSM792K2', 160), word('77PJ388344', 256 + gap * 20)];
+    const { serial } = findPlateFields(lines);
+    expect(serial?.value).toBe('FSM792K2');
+    expect(serial?.uncertain).toEqual(marked);
+  });
+
   // the label as printed or as a recogniser spells it, and the field it names
   it.each([
     ['SERIAL', 'serial'],

@@ -113,7 +113,12 @@ export function settleReading(
     }
     const again = surerReading(found, read('again') ?? read('sloped'));
     const other = plan.first[field === 'serial' ? 'model' : 'serial'];
-    const settledText = carriedOn(again, read('tail'), other?.value);
+    const carried = carriedOn(again, read('tail'), other?.value);
+    // a value whose print ran on, not carried on by its tail, keeps its last character marked
+    const settledText =
+      found.runsOn && carried.value === found.value
+        ? withMarks(carried, [carried.value.length - 1])
+        : carried;
     settled[field] = found.guessed ? markedWhole(settledText) : settledText;
   }
   return settled;
