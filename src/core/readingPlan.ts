@@ -11,7 +11,7 @@ import {
   type PlateFieldName,
 } from './plateFields';
 import type { Box, TextLine } from './plateText';
-import { withMarks } from './serialRepair';
+import { UNCERTAIN_BELOW, withMarks } from './serialRepair';
 import { carriedOn, tailStrip, withRoom } from './valueTail';
 
 /**
@@ -143,9 +143,10 @@ function readShort(line: TextLine, box: Box): boolean {
 }
 
 // A whole-plate value stands over a framed reading only where it read each character the
-// two read otherwise at least this surely, and the framed reading each below the other.
+// two read otherwise at least this surely, and the framed reading each so unsurely that it
+// marks it.
 const SURE_EARLIER = 95;
-const UNSURE_FRAMED = 70;
+const UNSURE_FRAMED = UNCERTAIN_BELOW;
 
 /** Whether `earlier` read every character where it and `framed` differ surely, `framed` not. */
 function surerWhereApart(earlier: FieldText, framed: FieldText): boolean {
