@@ -8,7 +8,7 @@ import {
   type PlateCode,
   type PrintedReading,
 } from './plateCodes';
-import type { Box } from './plateText';
+import type { Box, TextLine } from './plateText';
 
 // layPlate puts row r at y = 100 + 30 r, 20 px high, and column c at x = 100 + 12 c.
 const plateWith = (serial: string) =>
@@ -115,11 +115,104 @@ describe('valuesFromCodes: a 1D code beside the print', () => {
       '1503123456',
     ],
     ['too short to agree by more than chance', code('150'), read('150', [], serialBox), undefined],
+    // a Code 128 carries a check character: what it says of itself is what it holds
+    [
+      'no reading, a Code 128 naming itself S/N',
+      code('S/N 1503123456', farAway),
+      undefined,
+      '1503123456',
+    ],
+    [
+      'no reading, a Code 128 naming itself SN',
+      code('SN1503123456', farAway),
+      undefined,
+      '1503123456',
+    ],
+    [
+      'no reading, a Code 39 naming itself SN: no check digit to trust its word',
+      code('SN1503123456', farAway, 'code-39'),
+      undefined,
+      undefined,
+    ],
+    [
+      'no reading, a Code 128 opening with S alone, as serials do',
+      code('S1503123456', farAway),
+      undefined,
+      undefined,
+    ],
+    [
+      'a Code 128 naming itself SN against the serial read otherwise',
+      code('SN1503123456', farAway),
+      read('9903723456', [], serialBox),
+      undefined,
+    ],
+    [
+      'the print read a character short, the code fitting the layout the print does not',
+      code('1503123456'),
+      read('150313456', [], serialBox),
+      '1503123456',
+    ],
+    [
+      'the print a character short and otherwise another figure',
+      code('1503123456'),
+      read('150318456', [], serialBox),
+      undefined,
+    ],
+    [
+      'the print two characters short',
+      code('1503123456'),
+      read('15033456', [], serialBox),
+      undefined,
+    ],
   ])('%s', (_, given, serial, expected) => {
     // the plate's print as the reading read it
     const lines = plateWith(serial?.value ?? '1503123456');
-    const values = valuesFromCodes([given], lines, { ...(serial && { serial }) });
+    const values = valuesFromCodes([given], lines, { ...(serial && { serial }) }, 'Goodman');
     expect(values.serial).toBe(expected);
+  });
+
+  it.each([
+    // Payne serials are nine digits as well as ten: the print may be a whole serial
+    ['a brand with a layout the short print fits', 'Payne', undefined],
+    ['no brand, no layouts to weigh the lengths by', undefined, undefined],
+    ['a brand of ten-digit serials only', 'Goodman', '1503123456'],
+  ])('a print read a character short: %s', (_, brand, expected) => {
+    const values = valuesFromCodes(
+      [code('1503123456')],
+      plateWith('503123456'),
+      { serial: read('503123456', [], serialBox) },
+      brand,
+    );
+    expect(values.serial).toBe(expected);
+  });
+
+  it('a model read a character short is not its code: models follow no layouts', () => {
+    const values = valuesFromCodes(
+      [code('GSX140361KB', { x: 380, y: 125, width: 220, height: 30 })],
+      layPlate(['GOODMAN', 'MODEL NO. GSX14061KB', 'SERIAL NO. 1503123456']),
+      { model: read('GSX14061KB', [], modelBox) },
+      'Goodman',
+    );
+    expect(values.model).toBeUndefined();
+  });
+
+  it('takes a code that agrees with a value the detector boxed as two lines side by side', () => {
+    // "SERIAL NO. 1503 123456" read as "1503" and "123456", the second box a little lower
+    const lines = layPlate(['SERIAL NO.', '1503123456']);
+    const [caption, whole] = lines;
+    const word = whole?.words[0];
+    if (!caption || !whole || !word) throw new Error('no plate');
+    const half = (text: string, x: number, width: number, y: number): TextLine => {
+      const box = { x, y, width, height: 20 };
+      return { text, box, angle: 0, words: [{ text, box, confidences: [...text].map(() => 95) }] };
+    };
+    const split = [caption, half('1503', 100, 48, 130), half('123456', 148, 72, 134)];
+    const below: Box = { x: 100, y: 165, width: 220, height: 30 };
+    expect(
+      valuesFromCodes([code('1503123456', below)], split, {
+        serial: read('1503', [], { x: 100, y: 130, width: 48, height: 20 }),
+      }),
+    ).toEqual({ serial: '1503123456' });
   });
 
   it('takes the code where the first reading of the print beside it agrees and a later one lost a character', () => {
@@ -256,5 +349,15 @@ describe('framedValueFromCodes: the codes inside a framed box', () => {
     ],
   ])('%s', (_, codes, reading, expected) => {
     expect(framedValueFromCodes('serial', codes, reading)).toBe(expected);
+  });
+
+  // the value a code gave the model on the whole plate, its print inside the frame
+  it.each<[string, PrintedReading | undefined, string | undefined]>([
+    ['the framed print without its dash', read('PG6LAA024976'), 'PG6-LAA024976'],
+    ['the framed print with a look-alike', read('PG6-LAAO24976'), 'PG6-LAA024976'],
+    ['nothing read in the frame', undefined, 'PG6-LAA024976'],
+    ['the framed print another figure', read('PG6-LAA924976'), undefined],
+  ])('a value settled by a code on the whole plate: %s', (_, reading, expected) => {
+    expect(framedValueFromCodes('model', [], reading, 'PG6-LAA024976')).toBe(expected);
   });
 });

@@ -1,9 +1,18 @@
 // The barcodes and QR codes read on a plate, and what the core takes from them: a QR code's
 // model and serial fields as they stand; any other code for the serial or the model only where
-// it agrees with the print beside it or stands where that field's caption puts its value.
-import { boxOf, layoutOf, spanGeometry, type Piece, type PlateLayout } from './plateGeometry';
+// it agrees with the print beside it or stands where that field's caption puts its value (a
+// Code 128 that names itself the serial, "S/N..." or "SN...", stands under its own caption).
+import {
+  boxOf,
+  layoutOf,
+  offset,
+  spanGeometry,
+  unionOf,
+  type Piece,
+  type PlateLayout,
+} from './plateGeometry';
 import type { Box, TextLine } from './plateText';
-import { UNCERTAIN_BELOW, looksAlike } from './serialRepair';
+import { UNCERTAIN_BELOW, fitsSerialLayout, looksAlike } from './serialRepair';
 
 export type CodeFormat = 'code-128' | 'code-39' | 'itf' | 'data-matrix' | 'qr';
 
@@ -45,6 +54,10 @@ const MOST_SETTLED = 1 / 3;
 const VALUE_LIKE = /^(?=.*[0-9])[A-Z0-9](?:[A-Z0-9 ./-]{1,28}[A-Z0-9])$/i;
 // The serial's prefixes a code carries before the value ("S/N", "SN", "S"), longest first.
 const SERIAL_PREFIXES = ['S/N', 'SN', 'S'];
+// The prefixes that name the code the serial, where a bare S may just open the serial itself.
+// Only a Code 128 is taken on its own word: its check character makes its text exact, where a
+// Code 39 (no check digit) could give a misread character with nothing to tell.
+const NAMES_SERIAL = /^S ?(?:\/ ?)?N(?=[\s:#.-]*[A-Z0-9])/i;
 // How far from a caption its value's code may stand, in the caption's heights: along its
 // row (past the printed value) and down its column (under the printed value).
 const ROW_REACH = 24;
@@ -76,6 +89,10 @@ function formsOf(code: PlateCode, field: CodeField): string[] {
 /** The form a code stands for when no print is there to choose: with its prefix stripped. */
 const strippedForm = (forms: readonly string[]) => forms[1] ?? forms[0];
 
+/** The field a code names itself: a Code 128 whose text opens with S/N or SN is the serial's. */
+const ownCaption = (code: PlateCode): CodeField | undefined =>
+  code.format === 'code-128' && NAMES_SERIAL.test(code.text.trim()) ? 'serial' : undefined;
+
 /**
  * Whether `code` is the print but for characters the code settles: look-alikes (0 and O, 5 and
  * S...), characters read unsurely, and characters the recogniser took for the code's too.
@@ -99,6 +116,22 @@ function agrees(code: string, print: readonly PrintChar[]): boolean {
   return settled <= Math.max(1, Math.floor(wanted.length * MOST_SETTLED));
 }
 
+/**
+ * Whether a serial's print, read one character short, is `code` all the same: the code with one
+ * of its characters left out agrees with it, and the code fits one of the brand's serial layouts
+ * where the print as read fits none. A print that fits a layout may be the whole serial, the
+ * code carrying one more character (a check or a suffix) than the plate prints.
+ */
+function agreesShort(code: string, print: readonly PrintChar[], brand: string | undefined) {
+  const wanted = [...code.toUpperCase()].filter((char) => !SEPARATOR.test(char));
+  const read = print.filter(({ char }) => !SEPARATOR.test(char));
+  if (wanted.length !== read.length + 1 || read.length < SHORTEST) return false;
+  const text = (chars: readonly string[]) => chars.join('');
+  if (!fitsSerialLayout(brand, text(wanted))) return false;
+  if (fitsSerialLayout(brand, text(read.map(({ char }) => char.toUpperCase())))) return false;
+  return wanted.some((_, left) => agrees(text(wanted.filter((__, i) => i !== left)), read));
+}
+
 const readingChars = ({ value, uncertain }: PrintedReading): PrintChar[] => {
   const unsure = new Set(uncertain);
   return [...value].map((char, i) => ({ char, sure: !unsure.has(i), others: [] }));
@@ -107,6 +140,9 @@ const readingChars = ({ value, uncertain }: PrintedReading): PrintChar[] => {
 /** The code's characters laid out with the print's spaces and dashes where the code has none. */
 function laidOut(code: string, printed: string): string {
   if (SEPARATOR.test(code) || !SEPARATOR.test(printed)) return code;
+  // a print read a character short has no place for each of the code's
+  const bare = (text: string) => text.replace(/[\s-]/g, '').length;
+  if (bare(code) !== bare(printed)) return code;
   const chars = [...code];
   let next = 0;
   return [...printed]
@@ -167,6 +203,13 @@ function printRuns(layout: PlateLayout): readonly PrintRun[] {
   return runs;
 }
 
+/** Where one piece of a run stands in its line: its characters `start` to `end`. */
+interface Span {
+  line: number;
+  start: number;
+  end: number;
+}
+
 function* runsIn(layout: PlateLayout): Generator<PrintRun> {
   const byLine = new Map<number, Piece[]>();
   for (const piece of layout.pieces) {
@@ -174,35 +217,74 @@ function* runsIn(layout: PlateLayout): Generator<PrintRun> {
     if (pieces) pieces.push(piece);
     else byLine.set(piece.line, [piece]);
   }
-  for (const [index, pieces] of byLine) {
-    const line = layout.lines[index];
-    if (!line) continue;
-    pieces.sort((a, b) => a.start - b.start);
+  for (const pieces of byLine.values()) pieces.sort((a, b) => a.start - b.start);
+  for (const pieces of byLine.values()) {
+    // a value the detector boxed as two lines side by side reads on into the next one
+    const next = [...byLine.values()].find((other) => abuts(pieces.at(-1), other[0]));
+    const row = [...pieces, ...(next ?? [])];
     for (let first = 0; first < pieces.length; first += 1) {
-      for (let last = first; last < Math.min(pieces.length, first + MOST_PIECES); last += 1) {
-        if (pieces[last]?.label) break;
-        let start = pieces[first]?.start ?? 0;
-        let end = pieces[last]?.end ?? start;
-        // the marks around a value ("*ZA160697B*", "NO.:3403A12345,") are not part of it
-        while (start < end && !/[A-Z0-9]/.test(line.text.charAt(start))) start += 1;
-        while (end > start && !/[A-Z0-9]/.test(line.text.charAt(end - 1))) end -= 1;
-        if (end - start < SHORTEST) continue;
-        const chars: PrintChar[] = [];
-        for (let i = start; i < end; i += 1)
-          chars.push({
-            char: line.text.charAt(i),
-            sure: (line.confidences[i] ?? 100) >= UNCERTAIN_BELOW,
-            others: (line.alternatives[i] ?? []).map((other) => other.char.toUpperCase()),
-          });
-        yield {
-          text: line.text.slice(start, end),
-          box: boxOf(spanGeometry(line, start, end)),
-          height: line.height,
-          chars,
-        };
+      for (let last = first; last < Math.min(row.length, first + MOST_PIECES); last += 1) {
+        const piece = row[last];
+        if (!piece || piece.label) break;
+        const spans: Span[] = [];
+        for (const each of row.slice(first, last + 1)) {
+          const span = spans.at(-1);
+          if (span?.line === each.line) span.end = each.end;
+          else spans.push({ line: each.line, start: each.start, end: each.end });
+        }
+        const run = runOf(layout, spans);
+        if (run) yield run;
       }
     }
   }
+}
+
+// Two lines side by side are one value's when the second starts within this share of the
+// first's height after its end, on its row.
+const ABUTTING = 0.5;
+
+/** Whether `after` opens a line right where `before` ends another, on the same row. */
+function abuts(before: Piece | undefined, after: Piece | undefined): boolean {
+  if (!before || !after || before.line === after.line || after.label) return false;
+  const { along, across } = offset(before, after);
+  const height = Math.max(before.height, after.height);
+  const gap = along - (before.length + after.length) / 2;
+  return Math.abs(across) <= height / 2 && gap >= -height / 2 && gap <= ABUTTING * height;
+}
+
+/** The print of `spans`, the marks around a value trimmed; none when too short to agree. */
+function runOf(layout: PlateLayout, spans: readonly Span[]): PrintRun | undefined {
+  const trimmed = spans.map((span) => ({ ...span }));
+  const first = trimmed[0];
+  const last = trimmed.at(-1);
+  if (!first || !last) return undefined;
+  const textOf = (span: Span) => layout.lines[span.line]?.text ?? '';
+  // the marks around a value ("*ZA160697B*", "NO.:3403A12345,") are not part of it
+  while (first.start < first.end && !/[A-Z0-9]/.test(textOf(first).charAt(first.start)))
+    first.start += 1;
+  while (last.end > last.start && !/[A-Z0-9]/.test(textOf(last).charAt(last.end - 1)))
+    last.end -= 1;
+  const chars: PrintChar[] = [];
+  const boxes: Box[] = [];
+  let text = '';
+  let height = 0;
+  for (const span of trimmed) {
+    const line = layout.lines[span.line];
+    if (!line || span.end <= span.start) continue;
+    // lines that abut are one word the detector cut in two
+    text += line.text.slice(span.start, span.end);
+    for (let i = span.start; i < span.end; i += 1)
+      chars.push({
+        char: line.text.charAt(i),
+        sure: (line.confidences[i] ?? 100) >= UNCERTAIN_BELOW,
+        others: (line.alternatives[i] ?? []).map((other) => other.char.toUpperCase()),
+      });
+    boxes.push(boxOf(spanGeometry(line, span.start, span.end)));
+    height = Math.max(height, line.height);
+  }
+  const box = unionOf(boxes);
+  if (!box || text.replace(/\s/g, '').length < SHORTEST) return undefined;
+  return { text, box, height, chars };
 }
 
 /**
@@ -303,17 +385,23 @@ function onlyValue(values: readonly (string | undefined)[]): string | undefined 
   return distinct.size === 1 ? only : undefined;
 }
 
-/** What one code that carries no fields gives `field` on the whole plate. */
+/** What one code that carries no fields gives `field` on the whole plate of `brand`. */
 function takenFor(
   field: CodeField,
   code: PlateCode,
   layout: PlateLayout,
   reading: PrintedReading | undefined,
+  brand: string | undefined,
 ): string | undefined {
   const forms = formsOf(code, field);
-  const captioned = captionedField(code, layout) === field;
+  // where no caption claims the place it stands in, a code may name its own field
+  const place = captionedField(code, layout);
+  const captioned = (place ?? ownCaption(code)) === field;
   if (reading) {
-    const form = forms.find((each) => agrees(each, readingChars(reading)));
+    const chars = readingChars(reading);
+    const form =
+      forms.find((each) => agrees(each, chars)) ??
+      (field === 'serial' ? forms.find((each) => agreesShort(each, chars, brand)) : undefined);
     if (form !== undefined) {
       const nearValue =
         reading.box !== undefined &&
@@ -346,6 +434,7 @@ export function valuesFromCodes(
   codes: readonly PlateCode[],
   lines: readonly TextLine[],
   readings: Partial<Record<CodeField, PrintedReading>>,
+  brand?: string,
 ): CodeValues {
   if (codes.length === 0) return {};
   const fielded = codes.filter(hasFields);
@@ -355,7 +444,8 @@ export function valuesFromCodes(
   for (const field of ['serial', 'model'] as const) {
     const value =
       onlyValue(fielded.map((code) => codeFields(code.text)[field])) ??
-      (layout && onlyValue(plain.map((code) => takenFor(field, code, layout, readings[field]))));
+      (layout &&
+        onlyValue(plain.map((code) => takenFor(field, code, layout, readings[field], brand))));
     if (value !== undefined) out[field] = value;
   }
   return out;
@@ -364,26 +454,32 @@ export function valuesFromCodes(
 /**
  * The value the codes inside a box the user framed for `field` settle: a QR code's field, or a
  * code that agrees with the print read in the box; where no print was read, the code alone,
- * since the user named its field by framing it.
+ * since the user named its field by framing it. `settled` is the value a code gave the field
+ * on the whole plate, where its print stands in the box: it stands again where the print read
+ * in the box agrees with it (a framed look that lost the model's dash is the same print).
  */
 export function framedValueFromCodes(
   field: CodeField,
   codes: readonly PlateCode[],
   reading: PrintedReading | undefined,
+  settled?: string,
 ): string | undefined {
   const fromFields = onlyValue(codes.filter(hasFields).map((code) => codeFields(code.text)[field]));
   if (fromFields !== undefined) return fromFields;
-  return onlyValue(
-    codes
-      .filter((code) => !hasFields(code))
-      .map((code) => {
-        const forms = formsOf(code, field);
-        if (!reading) {
-          const form = strippedForm(forms);
-          return form !== undefined && VALUE_LIKE.test(form) ? form : undefined;
-        }
-        const form = forms.find((each) => agrees(each, readingChars(reading)));
-        return form === undefined ? undefined : laidOut(form, reading.value);
-      }),
-  );
+  const fromBox = codes
+    .filter((code) => !hasFields(code))
+    .map((code) => {
+      const forms = formsOf(code, field);
+      if (!reading) {
+        const form = strippedForm(forms);
+        return form !== undefined && VALUE_LIKE.test(form) ? form : undefined;
+      }
+      const form = forms.find((each) => agrees(each, readingChars(reading)));
+      return form === undefined ? undefined : laidOut(form, reading.value);
+    });
+  const again =
+    settled !== undefined && (!reading || agrees(settled, readingChars(reading)))
+      ? settled
+      : undefined;
+  return onlyValue([...fromBox, again]);
 }

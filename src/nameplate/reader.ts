@@ -3,7 +3,8 @@
 // use only, from our own origin; the service worker keeps them for offline use. Whatever goes
 // wrong with the photo comes back as a reading with a problem or empty fields, never as an
 // error; only a reader that cannot load (offline before its files were all fetched) rejects,
-// with OfflineFirstUseError.
+// with OfflineFirstUseError, and a reading cancelled by its signal, which the worker stops
+// at its next stage.
 import {
   framedValueFromCodes,
   valuesFromCodes,
@@ -15,6 +16,7 @@ import { findPlateRatings, readFramedRating } from '../core/plateRatings';
 import type { Box, TextLine } from '../core/plateText';
 import {
   LOOK_NAMES,
+  centreIn,
   planReading,
   settleFramed,
   settleReading,
@@ -110,26 +112,49 @@ function started(): Worker {
   return created;
 }
 
+/**
+ * `request`'s reply from the worker. Once `signal` aborts, the request is let go at once
+ * with the signal's reason, and the worker told to stop it, so a request after it waits no
+ * longer than the stage under way.
+ */
 function ask(
   request: Request,
   limit: number,
-  onProgress?: (fraction: number) => void,
+  {
+    onProgress,
+    signal,
+  }: { onProgress?: (fraction: number) => void; signal?: AbortSignal | undefined } = {},
 ): Promise<WorkerReply> {
   const id = nextId;
   nextId += 1;
   const target = started();
   return new Promise<WorkerReply>((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(signal.reason);
+      return;
+    }
     const timer = setTimeout(() => {
       if (!pending.has(id)) return;
       dropWorker();
     }, limit);
+    const stop = () => {
+      if (!pending.delete(id)) return;
+      clearTimeout(timer);
+      target.postMessage({ type: 'cancel', id } satisfies WorkerRequest);
+      reject(signal?.reason);
+    };
+    signal?.addEventListener('abort', stop, { once: true });
+    const settle = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
+    };
     pending.set(id, {
       resolve: (reply) => {
-        clearTimeout(timer);
+        settle();
         resolve(reply);
       },
       reject: (error) => {
-        clearTimeout(timer);
+        settle();
         reject(error);
       },
       onProgress,
@@ -198,7 +223,7 @@ function load(onProgress?: (fraction: number) => void): Promise<void> {
     let reply: WorkerReply;
     try {
       const sizes = Object.fromEntries(__OCR_FILES__.map(({ url, bytes }) => [url, bytes]));
-      reply = await ask({ type: 'load', paths, sizes }, LOAD_LIMIT_MS, onProgress);
+      reply = await ask({ type: 'load', paths, sizes }, LOAD_LIMIT_MS, { onProgress });
     } catch (error) {
       // the worker's script never ran: offline, or its file is gone
       if (!navigator.onLine || !(await isReachable(__OCR_PATHS__.worker))) throw await offline();
@@ -254,6 +279,7 @@ async function readLine(
   box: Box,
   angle?: number,
   why?: Pick<Look, 'look' | 'field'>,
+  signal?: AbortSignal,
 ): Promise<TextLine | undefined> {
   const reply = await ask(
     {
@@ -265,6 +291,7 @@ async function readLine(
       looksOff: engineLooksOff,
     },
     READ_LIMIT_MS,
+    { signal },
   );
   const line = reply.type === 'line' ? reply.line : undefined;
   lastTrace.again.push({ ...why, box, ...(angle !== undefined && { angle }), line });
@@ -289,27 +316,33 @@ function ratingsIn(lines: readonly TextLine[]): RatingsDraft {
 }
 
 /** Each look of the plan read, in order; a look that backs up another only where that read nothing. */
-async function runPlan(photo: Blob, plan: ReadingPlan): Promise<(TextLine | undefined)[]> {
+async function runPlan(
+  photo: Blob,
+  plan: ReadingPlan,
+  signal: AbortSignal | undefined,
+): Promise<(TextLine | undefined)[]> {
   const results: (TextLine | undefined)[] = [];
   for (const look of plan.looks) {
     const skip = look.unlessRead !== undefined && results[look.unlessRead] !== undefined;
-    results.push(skip ? undefined : await readLine(photo, look.box, look.angle, look));
+    results.push(skip ? undefined : await readLine(photo, look.box, look.angle, look, signal));
   }
   return results;
 }
 
 /** The barcodes and QR codes on the photo, or in `box` of it; none where the scan failed. */
-async function readCodes(photo: Blob, box?: Box): Promise<PlateCode[]> {
+async function readCodes(photo: Blob, box?: Box, signal?: AbortSignal): Promise<PlateCode[]> {
   const started = performance.now();
   try {
     const reply = await ask(
       { type: 'codes', photoId: photoIdOf(photo), photo, ...(box && { box }) },
       READ_LIMIT_MS,
+      { signal },
     );
     const codes = reply.type === 'codes' ? reply.codes : [];
     lastTrace.codes = codes;
     return codes;
   } catch {
+    signal?.throwIfAborted();
     // the text read stands: a code that could not be read takes nothing away
     return [];
   } finally {
@@ -328,13 +361,26 @@ async function settledByCodes(
   draft: PlateDraft,
   boxes: Partial<Record<CodeField, Box>>,
   lines: readonly TextLine[],
+  signal: AbortSignal | undefined,
 ): Promise<PlateDraft> {
-  const codes = await readCodes(photo);
+  const codes = await readCodes(photo, undefined, signal);
   const { serial, model } = draft;
-  const settled = valuesFromCodes(codes, lines, {
-    ...(serial && { serial: { ...serial, ...(boxes.serial && { box: boxes.serial }) } }),
-    ...(model && { model: { ...model, ...(boxes.model && { box: boxes.model }) } }),
-  });
+  const settled = valuesFromCodes(
+    codes,
+    lines,
+    {
+      ...(serial && { serial: { ...serial, ...(boxes.serial && { box: boxes.serial }) } }),
+      ...(model && { model: { ...model, ...(boxes.model && { box: boxes.model }) } }),
+    },
+    draft.manufacturer,
+  );
+  const kept: Partial<Record<CodeField, CodeValue>> = {};
+  for (const field of ['serial', 'model'] as const) {
+    const value = settled[field];
+    const box = boxes[field];
+    if (value !== undefined && box) kept[field] = { value, box };
+  }
+  fromCodes.set(photo, kept);
   return {
     ...draft,
     ...(settled.serial !== undefined && { serial: fromCode(settled.serial) }),
@@ -342,14 +388,28 @@ async function settledByCodes(
   };
 }
 
-/** A framed field's value, or the value the codes inside the frame settle for it. */
+/** A value a code gave a field on the whole plate, and where its print stands. */
+interface CodeValue {
+  value: string;
+  box: Box;
+}
+
+// What the codes of each photo's whole-plate reading settled, for a box framed on it later.
+const fromCodes = new WeakMap<Blob, Partial<Record<CodeField, CodeValue>>>();
+
+/**
+ * A framed field's value, or the value the codes settle for it: those inside the frame, and
+ * the one that settled it on the whole plate where that value's print stands in the frame.
+ */
 async function framedWithCodes(
   photo: Blob,
   box: Box,
   field: CodeField,
   printed: ReadField | undefined,
 ): Promise<ReadField | undefined> {
-  const value = framedValueFromCodes(field, await readCodes(photo, box), printed);
+  const earlier = fromCodes.get(photo)?.[field];
+  const settled = earlier && centreIn(earlier.box, box) ? earlier.value : undefined;
+  const value = framedValueFromCodes(field, await readCodes(photo, box), printed, settled);
   return value === undefined ? printed : fromCode(value);
 }
 
@@ -358,20 +418,28 @@ const offered = new WeakMap<Blob, Partial<Record<PlateFieldName, EarlierValue>>>
 
 const EMPTY: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
 
-/** Reads the plate in `photo`. Rejects only with OfflineFirstUseError. */
+/**
+ * Reads the plate in `photo`. Rejects only with OfflineFirstUseError, and once `signal`
+ * aborts, with its reason: the worker stops the reading at its next stage and keeps the
+ * engine loaded (a download under way goes on, for the next reading).
+ */
 export async function readNameplate(
   photo: Blob,
-  { onProgress }: { onProgress?: (fraction: number) => void } = {},
+  {
+    onProgress,
+    signal,
+  }: { onProgress?: (fraction: number) => void; signal?: AbortSignal | undefined } = {},
 ): Promise<PlateReading> {
   let share = 0;
   try {
     const loading = loaded === undefined;
     await load(loading ? (fraction) => onProgress?.(fraction * 0.5) : undefined);
+    signal?.throwIfAborted();
     share = loading ? 0.5 : 0;
     const reply = await ask(
       { type: 'read', photoId: photoIdOf(photo), photo, looksOff: engineLooksOff },
       READ_LIMIT_MS,
-      (fraction) => onProgress?.(share + fraction * (1 - share) * 0.9),
+      { onProgress: (fraction) => onProgress?.(share + fraction * (1 - share) * 0.9), signal },
     );
     if (reply.type !== 'read') return { draft: EMPTY, lines: [] };
     const { problem, size, preview, lines, timings = {} } = reply.reply;
@@ -379,7 +447,7 @@ export async function readNameplate(
     lastTrace = { timings, again: [] };
     const started = performance.now();
     const plan = planReading(lines, size, looksOff);
-    const settled = settleReading(plan, await runPlan(photo, plan));
+    const settled = settleReading(plan, await runPlan(photo, plan, signal));
     lastTrace.timings = { ...timings, secondLook: Math.round(performance.now() - started) };
     const { serial, model } = settled;
     const earlier: Partial<Record<PlateFieldName, EarlierValue>> = {};
@@ -398,6 +466,7 @@ export async function readNameplate(
         ...(plan.first.model && { model: plan.first.model.box }),
       },
       lines,
+      signal,
     );
     return {
       draft,
@@ -408,6 +477,7 @@ export async function readNameplate(
     };
   } catch (error) {
     if (error instanceof OfflineFirstUseError) throw error;
+    signal?.throwIfAborted();
     // a broken or stuck engine is replaced next time; the photo just gave nothing
     return { draft: EMPTY, lines: [] };
   }

@@ -60,9 +60,10 @@ export interface PlateReading {
 export type FramedField = 'serial' | 'model' | 'mca' | 'mocp';
 
 export interface NameplateReader {
+  /** Once `signal` aborts, the reading stops and rejects with its reason. */
   readNameplate(
     photo: Blob,
-    options?: { onProgress?: (fraction: number) => void },
+    options?: { onProgress?: (fraction: number) => void; signal?: AbortSignal },
   ): Promise<PlateReading>;
   /** Reads `box` of the full-resolution photo as one line, as the field's value. */
   readFramed(

@@ -217,28 +217,20 @@ export function recogniseOnce(
 }
 
 /**
- * Reads each box of the photo as one line; undefined where nothing was read. A line read
- * unsurely is read once more softened, which joins the dots of dot-matrix print, and the
- * surer reading kept.
+ * `box` of the photo read as one line; undefined where nothing was read. A line read unsurely
+ * is read once more softened, which joins the dots of dot-matrix print, and the surer
+ * reading kept.
  */
-export async function recognise(
+export async function recogniseLine(
   engine: Engine,
   photo: KeptPhoto,
-  boxes: readonly RotatedBox[],
-  onProgress?: (fraction: number) => void,
+  box: RotatedBox,
   off: ReadonlySet<EngineLook> = new Set(),
-): Promise<(TextLine | undefined)[]> {
-  const lines: (TextLine | undefined)[] = [];
-  for (const box of boxes) {
-    let line = await readCrop(engine, cut(photo, box));
-    if (line && meanConfidence(line) < SOFTEN_BELOW && !off.has('softened-line')) {
-      const softened = await readCrop(engine, cut(photo, box, SOFTENING));
-      if (meanConfidence(softened) > meanConfidence(line)) line = softened;
-    }
-    lines.push(line);
-    onProgress?.(lines.length / boxes.length);
-  }
-  return lines;
+): Promise<TextLine | undefined> {
+  const line = await readCrop(engine, cut(photo, box));
+  if (!line || meanConfidence(line) >= SOFTEN_BELOW || off.has('softened-line')) return line;
+  const softened = await readCrop(engine, cut(photo, box, SOFTENING));
+  return meanConfidence(softened) > meanConfidence(line) ? softened : line;
 }
 
 /**

@@ -53,7 +53,14 @@ export type WorkerRequest =
       looksOff?: readonly EngineLook[];
     }
   /** The barcodes and QR codes on the kept photo (decoding `photo` first), or in `box` of it. */
-  | { type: 'codes'; id: number; photoId: number; photo: Blob; box?: Box };
+  | { type: 'codes'; id: number; photoId: number; photo: Blob; box?: Box }
+  /**
+   * Stop the request `id` (a reading, a line or a scan; never a load, which the next
+   * reading needs): one still waiting is never begun, one under way stops at its next stage
+   * (between the photo's decoding, its looks for text and each line it reads). Answered,
+   * for `id`, with `cancelled` where it stopped it.
+   */
+  | { type: 'cancel'; id: number };
 
 export interface ReadReply {
   problem?: PhotoProblem;
@@ -70,5 +77,6 @@ export type WorkerReply =
   | { type: 'read'; id: number; reply: ReadReply }
   | { type: 'line'; id: number; problem?: PhotoProblem; line: TextLine | undefined }
   | { type: 'codes'; id: number; codes: PlateCode[] }
+  | { type: 'cancelled'; id: number }
   /** `offline` when a file of the engine could not be fetched at all. */
   | { type: 'failed'; id: number; offline: boolean; message: string };
