@@ -82,9 +82,19 @@ const coreBesideScreens = {
 const coreFilesIn = (folder) => coreBesideScreens[folder].map((file) => `src/${folder}/${file}`);
 
 // The photo reader's engine is known to its worker alone, so it can be swapped.
-const engineModules = ['src/nameplate/engine/engine.ts', 'src/nameplate/engine/worker.ts'];
+const engineModules = [
+  'src/nameplate/engine/engine.ts',
+  'src/nameplate/engine/barcodes.ts',
+  'src/nameplate/engine/worker.ts',
+];
 const engineOnly = {
-  group: ['onnxruntime-web', 'onnxruntime-web/*', 'onnxruntime-common'],
+  group: [
+    'onnxruntime-web',
+    'onnxruntime-web/*',
+    'onnxruntime-common',
+    'zxing-wasm',
+    'zxing-wasm/*',
+  ],
   message: "Only the photo reader's worker knows the engine.",
 };
 

@@ -1,7 +1,7 @@
 // A nameplate photo through the real reader, on the device: the plate's brand and serial
-// fill the manufacture date screen and decode; a file that gives nothing leaves the screen
-// as it was; the dialog gives the focus back to the camera button, and a reading in progress
-// can be cancelled.
+// fill the manufacture date screen and decode, a barcode beside the serial giving it exactly;
+// a file that gives nothing leaves the screen as it was; the dialog gives the focus back to
+// the camera button, and a reading in progress can be cancelled.
 import { test, expect, expectClosed } from './pages';
 
 // Each reading starts the engine in a fresh window.
@@ -11,6 +11,7 @@ import {
   READING,
   UNLABELLED,
   choosePhoto,
+  code128,
   dragOverPhoto,
   drawPlate,
   openDecoder,
@@ -156,4 +157,18 @@ test('a reading in progress is cancelled: the fields stay as they were, the engi
   await expect(decoder.serial).toHaveValue('0805123456');
   await expect(decoder.panel).toContainText('May, 2008 (See Notes)');
   expect(readers).toHaveLength(1);
+});
+
+test('a barcode beside the serial gives it, and the dialog says so', async ({ page }) => {
+  const decoder = await openDecoder(page, '/', true);
+  // right of "SERIAL NO. 1503123456" on its row, three pixels to a module
+  const bars = { modules: await code128(PLATE.serial), x: 700, y: 395, module: 3, height: 70 };
+  await choosePhoto(page, await drawPlate(page, PLATE.lines, bars));
+
+  const dialog = readingDialog(page);
+  const serial = dialog.getByRole('textbox', { name: 'Serial Number' });
+  await expect(serial).toHaveValue(PLATE.serial, READING);
+  await expect(serial).toHaveAccessibleDescription('Read from the barcode');
+  await dialog.getByRole('button', { name: 'Use' }).click();
+  await expect(decoder.panel).toContainText(PLATE.date);
 });

@@ -1,6 +1,10 @@
 // The nameplate photo as the browser tests hand it over: a plate drawn on a canvas in the
-// page, picked through the camera button as a device's photo picker would give it.
+// page, with a barcode where a test wants one, picked through the camera button as a
+// device's photo picker would give it.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { Home, ManufactureDate } from './pages';
 
 export const PLATE = {
@@ -24,23 +28,61 @@ export const UNLABELLED = {
   serialBox: { x: 70, y: 400, width: 340, height: 80 },
 };
 
+/** A barcode's bars, one module a character ("1" dark), drawn with its top left at x, y. */
+export interface DrawnCode {
+  modules: string;
+  x: number;
+  y: number;
+  /** Pixels to a module, and the bars' height. */
+  module: number;
+  height: number;
+}
+
+/** The modules of a Code 128 holding `text`, from zxing-cpp's writer (the tests' alone). */
+export async function code128(text: string): Promise<string> {
+  const wasm = readFileSync(
+    createRequire(import.meta.url).resolve('zxing-wasm/writer/zxing_writer.wasm'),
+  );
+  await prepareZXingModule({
+    overrides: { wasmBinary: new Uint8Array(wasm).buffer },
+    fireImmediately: true,
+  });
+  const { symbol, error } = await writeBarcode(text, { format: 'Code128', addQuietZones: false });
+  if (error) throw new Error(error);
+  return [...symbol.data.subarray(0, symbol.width)]
+    .map((level) => (level < 128 ? '1' : '0'))
+    .join('');
+}
+
 /** A clean plate drawn in the page, as the PNG a camera app would hand over. */
-export async function drawPlate(page: Page, plateLines = PLATE.lines): Promise<Buffer> {
-  const url = await page.evaluate((lines) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1400;
-    canvas.height = 900;
-    const ink = canvas.getContext('2d');
-    if (!ink) throw new Error('no 2d context');
-    ink.fillStyle = '#e4e4e8';
-    ink.fillRect(0, 0, canvas.width, canvas.height);
-    ink.fillStyle = '#141414';
-    lines.forEach((line, i) => {
-      ink.font = `${i === 0 ? 64 : 40}px "DejaVu Sans", sans-serif`;
-      ink.fillText(line, 90, 120 + i * 110);
-    });
-    return canvas.toDataURL('image/png');
-  }, plateLines);
+export async function drawPlate(
+  page: Page,
+  plateLines = PLATE.lines,
+  code?: DrawnCode,
+): Promise<Buffer> {
+  const url = await page.evaluate(
+    ([lines, bars]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1400;
+      canvas.height = 900;
+      const ink = canvas.getContext('2d');
+      if (!ink) throw new Error('no 2d context');
+      ink.fillStyle = '#e4e4e8';
+      ink.fillRect(0, 0, canvas.width, canvas.height);
+      ink.fillStyle = '#141414';
+      lines.forEach((line, i) => {
+        ink.font = `${i === 0 ? 64 : 40}px "DejaVu Sans", sans-serif`;
+        ink.fillText(line, 90, 120 + i * 110);
+      });
+      if (bars)
+        [...bars.modules].forEach((module, i) => {
+          if (module === '1')
+            ink.fillRect(bars.x + i * bars.module, bars.y, bars.module, bars.height);
+        });
+      return canvas.toDataURL('image/png');
+    },
+    [plateLines, code] as const,
+  );
   return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 

@@ -31,6 +31,8 @@ const GOALS = [
   { key: 'silent', name: 'wrong values shown without a mark', max: 0 },
   { key: 'brandRight', name: 'brand right (%)', min: 95 },
   { key: 'wrongBrands', name: 'wrong brand picked (plates)', max: 0 },
+  { key: 'codeSerial', name: 'barcode plates (code readable): serial exact (%)', min: 100 },
+  { key: 'wrongFromCodes', name: 'wrong values taken from a code', max: 0 },
   { key: 'dialogSeconds', name: 'photo to dialog, median (s)', max: 3 },
   { key: 'slowDialogSeconds', name: 'photo to dialog, median, CPU 4x slower (s)', max: 7 },
   { key: 'framedSeconds', name: 'framed box to filled field, median (s)', max: 0.7 },
@@ -264,7 +266,7 @@ function silentOf(reading, serialRight, modelRight, flagged = []) {
   return silent;
 }
 
-function score(plan, reading) {
+function score(plan, reading, codes) {
   const rightBrand = reading.brand === plan.brand;
   const serial = {
     whole: sameSerial(reading.serial, plan.serial),
@@ -276,6 +278,13 @@ function score(plan, reading) {
   };
   const plain = reading.framed && 'serialPlain' in reading.framed;
   const flagged = [];
+  // each value a code gave, whole plate or framed, that is not the plate's
+  const wrongFromCode = [
+    reading.serialFromCode && !serial.whole,
+    reading.modelFromCode && !model.whole,
+    reading.framed?.serialFromCode && !serial.framed,
+    reading.framed?.modelFromCode && !model.framed,
+  ].filter(Boolean).length;
   return {
     ...plan,
     read: reading,
@@ -289,6 +298,8 @@ function score(plan, reading) {
     wrongBrand: !rightBrand && reading.brand !== undefined,
     silent: silentOf(reading, serial, model, flagged),
     flagged,
+    codes,
+    wrongFromCode,
   };
 }
 
@@ -297,6 +308,48 @@ const framedBelowPlain = (o) => [
   ...(o.serialPlain && !o.serialFramed ? ['serial'] : []),
   ...(o.modelPlain && !o.modelFramed ? ['model'] : []),
 ];
+
+/** The figures of the plates that carry codes. */
+function tallyCodes(outcomes) {
+  const coded = outcomes.filter((o) => o.codes);
+  const readable = coded.filter((o) => o.codes.readable);
+  const count = (list, test) => list.filter(test).length;
+  return {
+    plates: coded.length,
+    readable: readable.length,
+    serialReadable: percent(
+      count(readable, (o) => o.serialWhole),
+      readable.length,
+    ),
+    modelReadable: percent(
+      count(readable, (o) => o.modelWhole),
+      readable.length,
+    ),
+    serialFromCode: count(coded, (o) => o.read.serialFromCode),
+    modelFromCode: count(coded, (o) => o.read.modelFromCode),
+    serialAll: percent(
+      count(coded, (o) => o.serialWhole),
+      coded.length,
+    ),
+    wrongFromCode: outcomes.reduce((sum, o) => sum + o.wrongFromCode, 0),
+  };
+}
+
+function printCodeTable(rows) {
+  console.log('\nBarcode plates, by trait (whole-plate readings; wrong values counted framed too)');
+  console.log(
+    `  ${''.padEnd(24)}${'plates'.padStart(7)}${'readable'.padStart(10)}${'serial'.padStart(8)}${'model'.padStart(8)}${'serial, all'.padStart(13)}${'from code S/M'.padStart(15)}${'wrong'.padStart(7)}`,
+  );
+  for (const [label, t] of rows) {
+    if (t.plates === 0) continue;
+    console.log(
+      `  ${label.padEnd(24)}${String(t.plates).padStart(7)}${String(t.readable).padStart(10)}${cell(t.serialReadable)}${cell(t.modelReadable)}${cell(t.serialAll, 13)}${`${t.serialFromCode} / ${t.modelFromCode}`.padStart(15)}${String(t.wrongFromCode).padStart(7)}`,
+    );
+  }
+  console.log(
+    '  (serial and model: exact on the plates whose codes a reader can read; serial, all: on every plate with codes)',
+  );
+}
 
 function tally(outcomes) {
   const count = (key) => outcomes.filter((o) => o[key]).length;
@@ -735,11 +788,11 @@ async function main() {
         firstUse = { files: downloadOf(requested.slice(mark)), seconds: reading.ms / 1000 };
         framedOffered = (await page.evaluate(() => window.bench.readerOffers())).framed;
       }
-      const outcome = score(plan, reading);
+      const outcome = score(plan, reading, drawn.codes);
       outcomes.push(outcome);
       if (options.verbose)
         console.log(
-          `  ${String(plan.seed).padStart(5)} ${(plan.brand ?? '(unlisted)').padEnd(18)} ${outcome.serialWhole ? 'S' : '.'}${outcome.modelWhole ? 'M' : '.'}${outcome.brandRight ? 'B' : outcome.wrongBrand ? 'W' : '.'}  ${plan.serial.padEnd(17)} ${String(reading.serial ?? '-').padEnd(17)} ${plan.model.padEnd(18)} ${String(reading.model ?? '-').padEnd(18)} ${String(reading.brand ?? '-').padEnd(14)} ${(reading.ms / 1000).toFixed(2)} s  framed ${outcome.serialFramed ? 'S' : '.'}${outcome.modelFramed ? 'M' : '.'} ${String(reading.framed?.serial ?? '-')} ${String(reading.framed?.model ?? '-')}${outcome.silent.length ? `  SILENT ${outcome.silent.join(', ')}` : ''}  ${plan.traits.join(' ')}`,
+          `  ${String(plan.seed).padStart(5)} ${(plan.brand ?? '(unlisted)').padEnd(18)} ${outcome.serialWhole ? 'S' : '.'}${outcome.modelWhole ? 'M' : '.'}${outcome.brandRight ? 'B' : outcome.wrongBrand ? 'W' : '.'}${drawn.codes ? (drawn.codes.readable ? 'C' : 'c') : ' '}${reading.serialFromCode ? 's' : ' '}${reading.modelFromCode ? 'm' : ' '}  ${plan.serial.padEnd(17)} ${String(reading.serial ?? '-').padEnd(17)} ${plan.model.padEnd(18)} ${String(reading.model ?? '-').padEnd(18)} ${String(reading.brand ?? '-').padEnd(14)} ${(reading.ms / 1000).toFixed(2)} s  framed ${outcome.serialFramed ? 'S' : '.'}${outcome.modelFramed ? 'M' : '.'} ${String(reading.framed?.serial ?? '-')} ${String(reading.framed?.model ?? '-')}${outcome.silent.length ? `  SILENT ${outcome.silent.join(', ')}` : ''}  ${plan.traits.join(' ')}`,
         );
       else if ((index + 1) % 20 === 0) console.log(`  ${index + 1} of ${plans.length} read`);
     }
@@ -783,6 +836,15 @@ async function main() {
       ]),
       ['all plates', total],
     ]);
+    const codeTotal = tallyCodes(outcomes);
+    if (codeTotal.plates > 0)
+      printCodeTable([
+        ...traitOrder.map((trait) => [
+          trait,
+          tallyCodes(outcomes.filter((o) => o.traits.includes(trait))),
+        ]),
+        ['all plates with codes', codeTotal],
+      ]);
     const faces = [...new Set(outcomes.map((o) => o.valueFace))].sort();
     printTable(
       "By the values' type face",
@@ -849,6 +911,8 @@ async function main() {
       modelFramed: total.modelFramed,
       brandRight: total.brandRight,
       wrongBrands: total.wrongBrands,
+      codeSerial: codeTotal.serialReadable,
+      wrongFromCodes: codeTotal.wrongFromCode,
       dialogSeconds: median(wholeTimes),
       slowDialogSeconds: slowed?.median,
       framedSeconds: median(framedTimes),

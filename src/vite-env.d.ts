@@ -17,6 +17,7 @@ declare const __OCR_PATHS__: {
   detector: string;
   recogniser: string;
   keys: string;
+  barcodes: string;
 };
 
 /**

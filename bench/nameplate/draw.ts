@@ -1,6 +1,8 @@
 // Draws a plate from its plan, then photographs it: the plate on a cabinet, tilted, in
 // keystone, lit unevenly, with glare, out of focus, with sensor noise, saved as a JPEG. Keeps
 // the boxes, in the photo's pixels, where the serial and model values were drawn.
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
+import writerWasm from 'zxing-wasm/writer/zxing_writer.wasm?url';
 import type { Box } from '../../src/core/plateText';
 import {
   FOOTER_LINES,
@@ -14,7 +16,7 @@ import {
   stickerLines,
   type Random,
 } from './catalogue';
-import type { PlatePlan } from './plan';
+import type { CodePlan, PlatePlan } from './plan';
 
 type Context = OffscreenCanvasRenderingContext2D;
 
@@ -31,6 +33,63 @@ export interface DrawnPlate {
   height: number;
   /** Where each value's ink stands in the photo. */
   boxes: { serial: Box; model: Box };
+  /** The plate's codes as drawn, where it has any. */
+  codes?: DrawnCodes;
+}
+
+/** The codes as they came out in the photo. */
+export interface DrawnCodes {
+  boxes: Box[];
+  /** Pixels to a module, and the blur's radius, in the photo. */
+  module: number;
+  blur: number;
+  /**
+   * Within what a reader reads: at least 2 pixels to a module, blurred by less than half a
+   * module, not turned on the plate.
+   */
+  readable: boolean;
+}
+
+/** A code's modules as the writer gives them: one byte each, dark below 128. */
+interface Symbol {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
+interface CodeSymbols {
+  serial?: Symbol;
+  model?: Symbol;
+  qr?: Symbol;
+}
+
+const WRITER_FORMATS = { 'code-128': 'Code128', 'code-39': 'Code39', qr: 'QRCode' } as const;
+
+let writerReady: Promise<unknown> | undefined;
+
+/** The symbols of the plan's codes, from zxing-cpp's writer (the bench's alone). */
+async function symbolsOf(codes: CodePlan): Promise<CodeSymbols> {
+  writerReady ??= prepareZXingModule({
+    overrides: {
+      locateFile: (path, prefix) => (path.endsWith('.wasm') ? writerWasm : prefix + path),
+    },
+    fireImmediately: true,
+  });
+  await writerReady;
+  const write = async (text: string | undefined): Promise<Symbol | undefined> => {
+    if (text === undefined) return undefined;
+    const written = await writeBarcode(text, {
+      format: WRITER_FORMATS[codes.format],
+      addQuietZones: false,
+    });
+    if (written.error) throw new Error(`${text}: ${written.error}`);
+    return written.symbol;
+  };
+  return {
+    serial: await write(codes.serialText),
+    model: await write(codes.modelText),
+    qr: await write(codes.qrText),
+  };
 }
 
 const union = (a: Rect, b: Rect): Rect => ({
@@ -299,6 +358,65 @@ function valueWidth(g: Context, text: string, size: number, plan: PlatePlan): nu
   return g.measureText(text).width;
 }
 
+/** A code as drawn on the plate: its modules, bars and quiet zone, turned by its skew. */
+interface CodeBlock {
+  symbol: Symbol;
+  matrix: boolean;
+  module: number;
+  skew: number;
+  /** The turned patch's bounds. */
+  width: number;
+  height: number;
+}
+
+function codeBlock(symbol: Symbol, codes: CodePlan, matrix: boolean, room: number): CodeBlock {
+  const bounds = (module: number) => {
+    const [w, h] = patchOf(symbol, matrix, module);
+    const theta = (Math.abs(codes.skew) * Math.PI) / 180;
+    return [w * Math.cos(theta) + h * Math.sin(theta), w * Math.sin(theta) + h * Math.cos(theta)];
+  };
+  let module = codes.module;
+  const [wide = 0] = bounds(module);
+  // a plate too narrow for the code prints it smaller
+  if (wide > room) module *= room / wide;
+  const [width = 0, height = 0] = bounds(module);
+  return { symbol, matrix, module, skew: codes.skew, width, height };
+}
+
+/** The white patch a code is printed on: its modules, and the quiet zone around them. */
+function patchOf(symbol: Symbol, matrix: boolean, module: number): [number, number] {
+  const quiet = (matrix ? 4 : 10) * module;
+  const bars = matrix ? symbol.height * module : symbol.width * module * 0.22;
+  return [symbol.width * module + 2 * quiet, bars + 2 * (matrix ? quiet : 3 * module)];
+}
+
+/** Draws the code with its bounds' top left at (x, y) and returns them. */
+function drawCode(g: Context, block: CodeBlock, x: number, y: number): Rect {
+  const { symbol, matrix, module } = block;
+  const [w, h] = patchOf(symbol, matrix, module);
+  const quiet = (matrix ? 4 : 10) * module;
+  g.save();
+  g.translate(x + block.width / 2, y + block.height / 2);
+  g.rotate((block.skew * Math.PI) / 180);
+  g.translate(-w / 2, -h / 2);
+  g.fillStyle = rgb(250, 250, 246);
+  g.fillRect(0, 0, w, h);
+  g.fillStyle = '#111';
+  const top = matrix ? quiet : 3 * module;
+  const rows = matrix ? symbol.height : 1;
+  for (let row = 0; row < rows; row += 1)
+    for (let column = 0; column < symbol.width; column += 1)
+      if ((symbol.data[row * symbol.width + column] ?? 255) < 128)
+        g.fillRect(
+          quiet + column * module,
+          top + row * module,
+          module,
+          matrix ? module : h - 6 * module,
+        );
+  g.restore();
+  return { x0: x, y0: y, x1: x + block.width, y1: y + block.height };
+}
+
 interface Sizes {
   margin: number;
   value: number;
@@ -311,6 +429,9 @@ interface Fields {
   serial: Rect;
   model: Rect;
   bottom: number;
+  /** The 1D codes drawn beneath the values, and the smallest module among them. */
+  codes: Rect[];
+  module: number;
 }
 
 function drawFields(
@@ -321,8 +442,26 @@ function drawFields(
   w: number,
   top: number,
   random: Random,
+  symbols: CodeSymbols | undefined,
 ): Fields {
   const { margin, caption, captionBold } = sizes;
+  const codes: Rect[] = [];
+  let module = Infinity;
+  /** The field's code beneath its value's ink, within `span` across; its bottom, else the ink's. */
+  const codeBeneath = (
+    key: 'serial' | 'model',
+    ink: Rect,
+    [from, to]: readonly [number, number] = [margin, w - margin],
+  ): number => {
+    const symbol = symbols?.[key];
+    if (!symbol || !plan.codes) return ink.y1;
+    const block = codeBlock(symbol, plan.codes, false, to - from);
+    module = Math.min(module, block.module);
+    const x = Math.max(from, Math.min(ink.x0, to - block.width));
+    const drawn = drawCode(g, block, x, ink.y1 + sizes.value * 0.3);
+    codes.push(drawn);
+    return drawn.y1;
+  };
   let value = sizes.value;
   const face = plan.face.family;
   const rows = [
@@ -353,20 +492,35 @@ function drawFields(
       y += Math.max(size, caption) * between(random, 1.5, 2);
       caps(caption);
       g.fillText(row.caption, margin, y);
-      inks[row.key] = drawValue(g, row.value, x, y, size, plan, palette, random);
+      const ink = drawValue(g, row.value, x, y, size, plan, palette, random);
+      inks[row.key] = ink;
+      if (symbols?.[row.key]) y = codeBeneath(row.key, ink);
     }
   } else if (plan.layout === 'caption-above') {
     const sideBySide = chance(random, 0.6);
     const columns = sideBySide ? [margin, margin + room * between(random, 0.46, 0.56)] : [margin];
     const width = sideBySide ? room * 0.44 : room;
+    let codeBottom = 0;
     for (const [index, row] of rows.entries()) {
       const x = columns[sideBySide ? index : 0] ?? margin;
       if (!sideBySide || index === 0) y += caption * 1.6;
       const size = Math.min(value, (value * width) / valueWidth(g, row.value, value, plan));
       caps(caption * between(random, 0.75, 1));
       g.fillText(row.caption, x, y);
-      inks[row.key] = drawValue(g, row.value, x, y + size * 1.25, size, plan, palette, random);
-      if (!sideBySide || index === 1) y += size * 1.25 + caption * 0.6;
+      const ink = drawValue(g, row.value, x, y + size * 1.25, size, plan, palette, random);
+      inks[row.key] = ink;
+      const next = columns[1] ?? w - margin;
+      const span = !sideBySide
+        ? undefined
+        : index === 0
+          ? ([margin, next - caption] as const)
+          : ([next, w - margin] as const);
+      codeBottom = Math.max(codeBottom, codeBeneath(row.key, ink, span) + caption * 0.3);
+      if (!sideBySide || index === 1) {
+        y += size * 1.25 + caption * 0.6;
+        if (symbols) y = Math.max(y, codeBottom);
+        codeBottom = 0;
+      }
     }
   } else if (plan.layout === 'table-cells') {
     const extra = chance(random, 0.5)
@@ -387,8 +541,10 @@ function drawFields(
     let x = margin;
     g.strokeStyle = palette.ink;
     g.lineWidth = line;
+    const spans: Partial<Record<'serial' | 'model', readonly [number, number]>> = {};
     for (const [index, cell] of cells.entries()) {
       const cellWidth = (room * (shares[index] ?? 0)) / total;
+      if (cell.key) spans[cell.key] = [x, x + cellWidth];
       g.strokeRect(x, y, cellWidth, height);
       caps(caption * 0.8);
       g.fillText(cell.caption, x + pad, y + pad + caption * 0.8);
@@ -406,6 +562,13 @@ function drawFields(
       x += cellWidth;
     }
     y += height;
+    // the codes beneath their cells, under the table's first row
+    let codesBottom = y;
+    for (const key of ['serial', 'model'] as const) {
+      const ink = inks[key];
+      if (ink) codesBottom = Math.max(codesBottom, codeBeneath(key, { ...ink, y1: y }, spans[key]));
+    }
+    if (symbols) y = codesBottom + caption;
     // a second row of the table, of other numbers
     const others = [
       ['MIN. CKT. AMPS', between(random, 12, 40).toFixed(1)],
@@ -442,17 +605,27 @@ function drawFields(
     value *= scale;
     y += value * 1.8;
     let x = margin;
+    let secondStart = w - margin;
     for (const row of [first, second]) {
       caps(captionSize * scale);
+      if (row === second) secondStart = x;
       g.fillText(row.caption, x, y);
       x += g.measureText(row.caption).width + gap * scale;
       inks[row.key] = drawValue(g, row.value, x, y, value, plan, palette, random);
       x += valueWidth(g, row.value, value, plan) + between2 * scale;
     }
+    let codesBottom = y;
+    for (const row of [first, second]) {
+      const ink = inks[row.key];
+      const span =
+        row === first ? ([margin, secondStart] as const) : ([secondStart, w - margin] as const);
+      if (ink) codesBottom = Math.max(codesBottom, codeBeneath(row.key, ink, span));
+    }
+    if (symbols) y = codesBottom;
   }
   const { serial, model } = inks;
   if (!serial || !model) throw new Error('a field was not drawn');
-  return { serial, model, bottom: y + value * 0.6 };
+  return { serial, model, bottom: y + value * 0.6, codes, module };
 }
 
 function drawBarcode(
@@ -503,7 +676,12 @@ function drawSticker(
 }
 
 /** The plate itself, flat, at `w` pixels wide; its height follows what is on it. */
-function drawFlatPlate(plan: PlatePlan, w: number, random: Random) {
+function drawFlatPlate(
+  plan: PlatePlan,
+  w: number,
+  random: Random,
+  symbols: CodeSymbols | undefined,
+) {
   const content = new OffscreenCanvas(w, Math.round(w * 1.25));
   const g = context(content);
   // the marks are drawn apart from the plate, so its height can follow them
@@ -570,12 +748,22 @@ function drawFlatPlate(plan: PlatePlan, w: number, random: Random) {
   if (plan.parentLine && parentOnTop) text(plan.parentLine, sizes.small * 1.1);
   y += sizes.caption * 0.4;
 
-  const fields = drawFields(g, plan, palette, sizes, w, y, random);
+  const fields = drawFields(g, plan, palette, sizes, w, y, random, symbols);
   y = fields.bottom + sizes.small;
 
-  // ratings, in the left part when a sticker takes the right
+  // ratings, in the left part when a sticker or a QR code takes the right
   const ratingsTop = y;
-  const columnEnd = plan.sticker ? w * 0.6 : w - sizes.margin;
+  const columnEnd = plan.sticker || symbols?.qr ? w * 0.6 : w - sizes.margin;
+  const codes = [...fields.codes];
+  let module = fields.module;
+  let stickerTop = ratingsTop + sizes.small * 0.5;
+  if (symbols?.qr && plan.codes) {
+    const block = codeBlock(symbols.qr, plan.codes, true, w * 0.36);
+    module = Math.min(module, block.module);
+    const drawn = drawCode(g, block, w * 0.62, stickerTop);
+    codes.push(drawn);
+    stickerTop = drawn.y1 + sizes.small;
+  }
   for (const line of ratingLines(random, french)) {
     const fitted = fitting(g, line, sizes.small, face, false, columnEnd - sizes.margin);
     g.font = fontOf(fitted, face, false);
@@ -584,9 +772,11 @@ function drawFlatPlate(plan: PlatePlan, w: number, random: Random) {
     g.fillText(line, sizes.margin, y);
   }
   if (plan.sticker) {
-    const height = drawSticker(g, plan, w, w * 0.62, ratingsTop + sizes.small * 0.5, random);
-    y = Math.max(y, ratingsTop + height + sizes.small);
+    const height = drawSticker(g, plan, w, w * 0.62, stickerTop, random);
+    y = Math.max(y, stickerTop - sizes.small * 0.5 + height + sizes.small);
   }
+  const lastCode = codes[codes.length - 1];
+  if (symbols?.qr && lastCode) y = Math.max(y, lastCode.y1 + sizes.small);
   if (plan.parentLine && !parentOnTop) text(plan.parentLine, sizes.small);
   for (const line of FOOTER_LINES.filter(() => chance(random, 0.3))) text(line, sizes.small * 0.8);
   const height = Math.min(content.height, Math.round(y + sizes.margin));
@@ -623,7 +813,14 @@ function drawFlatPlate(plan: PlatePlan, w: number, random: Random) {
       p.fill();
     }
   }
-  return { plate, serial: fields.serial, model: fields.model, valueSize: sizes.value };
+  return {
+    plate,
+    serial: fields.serial,
+    model: fields.model,
+    valueSize: sizes.value,
+    codes,
+    module,
+  };
 }
 
 function paintCabinet(g: Context, width: number, height: number, random: Random) {
@@ -654,7 +851,8 @@ export async function drawPlate(
 ): Promise<DrawnPlate> {
   const random = seeded(plan.seed * 104_729 + 3);
   const { width, height } = frame;
-  const flat = drawFlatPlate(plan, Math.round(width * plan.plateShare), random);
+  const symbols = plan.codes && (await symbolsOf(plan.codes));
+  const flat = drawFlatPlate(plan, Math.round(width * plan.plateShare), random, symbols);
   const pw = flat.plate.width;
   const ph = flat.plate.height;
   const theta = (plan.rotation * Math.PI) / 180;
@@ -759,6 +957,15 @@ export async function drawPlate(
     };
   };
   const boxes = { serial: boxOf(flat.serial), model: boxOf(flat.model) };
+  const blurRadius = plan.blur * flat.valueSize * scale;
+  const codes: DrawnCodes | undefined = plan.codes && {
+    boxes: flat.codes.map(boxOf),
+    module: flat.module * scale,
+    blur: blurRadius > 0.3 ? blurRadius : 0,
+    readable: false,
+  };
+  if (codes)
+    codes.readable = !plan.codes?.flaw && codes.module >= 2 && codes.blur < codes.module / 2;
 
   // uneven light across the frame
   const shade = g.createLinearGradient(random() * width, 0, random() * width, height);
@@ -782,7 +989,7 @@ export async function drawPlate(
   }
 
   let shot = photo;
-  const radius = plan.blur * flat.valueSize * scale;
+  const radius = blurRadius;
   if (radius > 0.3) {
     shot = new OffscreenCanvas(width, height);
     const b = context(shot);
@@ -801,5 +1008,5 @@ export async function drawPlate(
   }
   s.putImageData(pixels, 0, 0);
   const image = await shot.convertToBlob({ type: 'image/jpeg', quality: plan.jpegQuality });
-  return { image, width, height, boxes };
+  return { image, width, height, boxes, ...(codes && { codes }) };
 }

@@ -10,7 +10,7 @@ import type {
   PlateDraft,
 } from '../../src/nameplate/readerApi';
 import { FACES, MONO_FACES, type Face } from './catalogue';
-import { drawPlate } from './draw';
+import { drawPlate, type DrawnCodes } from './draw';
 import { TRAITS, planPlate, seedsFor, type PlateSet, type Trait } from './plan';
 
 interface Reader {
@@ -88,7 +88,7 @@ interface FieldBoxes {
 
 const photos = new Map<
   number,
-  { image: Blob; width: number; height: number; boxes?: FieldBoxes }
+  { image: Blob; width: number; height: number; boxes?: FieldBoxes; codes?: DrawnCodes }
 >();
 
 /** Draws the plate of `seed` and keeps its photo for reading; `frame` overrides its size. */
@@ -96,7 +96,13 @@ async function draw(seed: number, frame?: { width: number; height: number }) {
   const plan = planPlate(seed);
   const drawn = await drawPlate(plan, frame);
   photos.set(seed, drawn);
-  return { width: drawn.width, height: drawn.height, bytes: drawn.image.size, boxes: drawn.boxes };
+  return {
+    width: drawn.width,
+    height: drawn.height,
+    bytes: drawn.image.size,
+    boxes: drawn.boxes,
+    codes: drawn.codes,
+  };
 }
 
 /**
@@ -128,7 +134,10 @@ function photoData(key: number): Promise<string> {
   });
 }
 
-/** The photo at most 1200 px long with the serial's box in red and the model's in blue. */
+/**
+ * The photo at most 1200 px long with the serial's box in red, the model's in blue and the
+ * codes' in green.
+ */
 async function preview(key: number): Promise<string> {
   const photo = kept(key);
   const bitmap = await createImageBitmap(photo.image);
@@ -145,6 +154,7 @@ async function preview(key: number): Promise<string> {
   for (const [box, colour] of [
     [photo.boxes?.serial, '#e00000'],
     [photo.boxes?.model, '#0050ff'],
+    ...(photo.codes?.boxes ?? []).map((code) => [code, '#00a040'] as const),
   ] as const) {
     if (!box) continue;
     g.strokeStyle = colour;
@@ -177,6 +187,8 @@ interface FramedOutcome {
   model: string | undefined;
   serialMarks: number;
   modelMarks: number;
+  serialFromCode: boolean;
+  modelFromCode: boolean;
   serialMs: number;
   modelMs: number;
   /** Each box read once as it stands, where the reader offers that. */
@@ -202,7 +214,7 @@ async function read(key: number, options: { framed?: boolean; trace?: boolean } 
     // the drawn plates carry boxes for the serial and the model alone
     const field = async (which: Extract<FramedField, 'serial' | 'model'>) => {
       const box = photo.boxes?.[which];
-      if (!box || !engine.readFramed) return { value: undefined, marks: 0, ms: 0 };
+      if (!box || !engine.readFramed) return { value: undefined, marks: 0, fromCode: false, ms: 0 };
       const framedBox = framing(box, photo.width, photo.height);
       const begun = performance.now();
       const value = await engine.readFramed(photo.image, framedBox, which, draft.manufacturer);
@@ -212,6 +224,7 @@ async function read(key: number, options: { framed?: boolean; trace?: boolean } 
       return {
         value: value?.value,
         marks: value?.uncertain.length ?? 0,
+        fromCode: value?.fromCode === true,
         ms,
         ...(engine.readPlainCrop && { plain }),
       };
@@ -223,6 +236,8 @@ async function read(key: number, options: { framed?: boolean; trace?: boolean } 
       model: model.value,
       serialMarks: serial.marks,
       modelMarks: model.marks,
+      serialFromCode: serial.fromCode,
+      modelFromCode: model.fromCode,
       serialMs: serial.ms,
       modelMs: model.ms,
       ...('plain' in serial && { serialPlain: serial.plain }),
@@ -236,6 +251,8 @@ async function read(key: number, options: { framed?: boolean; trace?: boolean } 
     model: draft.model?.value,
     serialMarks: draft.serial?.uncertain.length ?? 0,
     modelMarks: draft.model?.uncertain.length ?? 0,
+    serialFromCode: draft.serial?.fromCode === true,
+    modelFromCode: draft.model?.fromCode === true,
     problem,
     ms,
     framed,

@@ -42,11 +42,31 @@ export const EXTRAS = [
   'small-in-frame',
 ] as const;
 
+// Codes printed with the values: 1D codes beside the serial and the model, a QR code with
+// both on an appliance label; some too small or too skewed for any reader.
+export const CODES = ['code-128', 'code-39', 'qr-code', 'code-too-small', 'code-skewed'] as const;
+
 export type Surface = (typeof SURFACES)[number];
 export type Marking = (typeof MARKINGS)[number];
 export type Layout = (typeof LAYOUTS)[number];
-export type Trait = Surface | Marking | Layout | (typeof EXTRAS)[number];
-export const TRAITS: readonly Trait[] = [...SURFACES, ...MARKINGS, ...LAYOUTS, ...EXTRAS];
+export type Trait = Surface | Marking | Layout | (typeof EXTRAS)[number] | (typeof CODES)[number];
+export const TRAITS: readonly Trait[] = [...SURFACES, ...MARKINGS, ...LAYOUTS, ...EXTRAS, ...CODES];
+
+/** The codes a plate carries and what they hold. */
+export interface CodePlan {
+  format: 'code-128' | 'code-39' | 'qr';
+  /** A 1D code's text beside the serial (with the prefix it may carry), and beside the model. */
+  serialText: string | undefined;
+  modelText: string | undefined;
+  /** A QR code's text, its model and serial among its fields. */
+  qrText: string | undefined;
+  /** Pixels to a module in the photo, as planned; a plate too narrow for it draws it smaller. */
+  module: number;
+  /** Degrees the codes are turned on the plate. */
+  skew: number;
+  /** Drawn to be read by no reader. */
+  flaw: 'too-small' | 'skewed' | undefined;
+}
 
 export type Language = 'english' | 'french' | 'bilingual';
 
@@ -84,6 +104,7 @@ export interface PlatePlan {
   frame: { width: number; height: number };
   /** The plate's width as a share of the frame's. */
   plateShare: number;
+  codes: CodePlan | undefined;
   traits: readonly Trait[];
 }
 
@@ -113,6 +134,61 @@ const FRAMES: readonly (readonly [number, number])[] = [
   [3264, 2448],
   [4000, 3000],
 ];
+
+/**
+ * The codes of the plate of `seed`, from a stream of their own: the plates without codes are
+ * the ones the bench drew before it drew codes.
+ */
+function planCodes(
+  seed: number,
+  surface: Surface,
+  serial: string,
+  model: string,
+): CodePlan | undefined {
+  const random = seeded(seed * 6151 + 29);
+  if (!chance(random, 0.3)) return undefined;
+  const qr = surface === 'label' && chance(random, 0.4);
+  const flaw: CodePlan['flaw'] = chance(random, 0.25)
+    ? qr || chance(random, 0.5)
+      ? 'too-small'
+      : 'skewed'
+    : undefined;
+  const module =
+    flaw === 'too-small'
+      ? between(random, 0.7, 1.3)
+      : qr
+        ? between(random, 3, 6)
+        : between(random, 2.5, 4.5);
+  const skew = flaw === 'skewed' ? (chance(random, 0.5) ? -1 : 1) * between(random, 30, 45) : 0;
+  if (qr) {
+    const qrText = `HTTPS://QR.EXAMPLE/P?C=${Math.floor(between(random, 10, 99))}&M=${model}&S=${serial}&V=2`;
+    return {
+      format: 'qr',
+      serialText: undefined,
+      modelText: undefined,
+      qrText,
+      module,
+      skew,
+      flaw,
+    };
+  }
+  const format = chance(random, 0.6) ? ('code-128' as const) : ('code-39' as const);
+  const prefix = chance(random, 0.35) ? pick(random, ['S', 'SN', 'S/N']) : '';
+  const modelText = chance(random, 0.7)
+    ? chance(random, 0.3)
+      ? model.replaceAll('-', '')
+      : model
+    : undefined;
+  return {
+    format,
+    serialText: `${prefix}${serial}`,
+    modelText,
+    qrText: undefined,
+    module,
+    skew,
+    flaw,
+  };
+}
 
 export function planPlate(seed: number): PlatePlan {
   const random = seeded(seed * 7919 + 17);
@@ -204,6 +280,10 @@ export function planPlate(seed: number): PlatePlan {
   if (blurred) traits.push('blur');
   if (jpeg50) traits.push('jpeg-50');
   if (small) traits.push('small-in-frame');
+  const codes = planCodes(seed, surface, serial, model);
+  if (codes) traits.push(codes.format === 'qr' ? 'qr-code' : codes.format);
+  if (codes?.flaw === 'too-small') traits.push('code-too-small');
+  if (codes?.flaw === 'skewed') traits.push('code-skewed');
 
   return {
     seed,
@@ -231,6 +311,7 @@ export function planPlate(seed: number): PlatePlan {
     jpegQuality: jpeg50 ? 0.5 : 0.88,
     frame,
     plateShare,
+    codes,
     traits,
   };
 }

@@ -204,6 +204,21 @@ describe('findPlateFields: where a value stands from its label', () => {
     expect(fields.model?.value).toBe(model);
   });
 
+  // the print as two lines side by side: the gap between them, in the text's heights
+  it.each([
+    ['touching: one word the detector boxed in two, its end marked', 0, [7]],
+    ['a space apart: another value, nothing marked', 0.6, []],
+  ])('a value whose print runs on, %s', (_, gap, marked) => {
+    const word = (text: string, x: number): TextLine => {
+      const box = { x, y: 100, width: text.length * 12, height: 20 };
+      return { text, box, angle: 0, words: [{ text, box, confidences: [...text].map(() => 99) }] };
+    };
+    const lines = [word('S/N', 100), word('FSM792K2', 160), word('77PJ388344', 256 + gap * 20)];
+    const { serial } = findPlateFields(lines);
+    expect(serial?.value).toBe('FSM792K2');
+    expect(serial?.uncertain).toEqual(marked);
+  });
+
   // the label as printed or as a recogniser spells it, and the field it names
   it.each([
     ['SERIAL', 'serial'],
@@ -244,9 +259,13 @@ describe('findPlateFields: where a value stands from its label', () => {
     ['MIN', 'model'],
     ['MODELMODELE', 'model'],
     ['MODEL/MODÈLE', 'model'],
-    // L read as U, an accented letter read as I
+    // L read as U, an accented letter read as I or L, D read as O
     ['MODEUMODELE', 'model'],
     ['NO.DEMODILE', 'model'],
+    ['NO. DE MODLLE', 'model'],
+    ['MOOEL NO. / NO. DE MOOLE', 'model'],
+    ['MOOEU/MODLLE', 'model'],
+    ['NUMLRO DE SLRIE', 'serial'],
   ] as const)('%j labels the %s', (label, field) => {
     const fields = findPlateFields(layPlate([`${label} 4TTR3036A12`]));
     expect(fields[field]?.value).toBe('4TTR3036A12');
@@ -353,10 +372,10 @@ describe('findPlateFields: plates as the recogniser misreads them', () => {
     ['CARRIER\nSERIAL NO. 34O3A12345', 'Carrier', '3403A12345', [2]],
     // the sequence number after the plant letter is digits: I is 1
     ['CARRIER\nSERIAL NO. 3403AI2345', 'Carrier', '3403A12345', [5]],
-    // no brand, no repair
-    ['SERIAL NO. 34O3A12345', undefined, '34O3A12345', []],
-    // a length the brand has no layout for: no repair
-    ['CARRIER\nSERIAL NO. 34O3A123456', 'Carrier', '34O3A123456', []],
+    // no brand, no repair: the O is only marked, as likely the digit
+    ['SERIAL NO. 34O3A12345', undefined, '34O3A12345', [2]],
+    // a length the brand has no layout for: no repair, the O marked
+    ['CARRIER\nSERIAL NO. 34O3A123456', 'Carrier', '34O3A123456', [2]],
     // letter positions take the look-alike their code table has: Singer's years have no I,
     // so the 1 is only marked; of O, D, Q and U, Fedders' months have D alone
     ['SINGER\nSERIAL NO. 51K1234567', 'Singer', '51K1234567', [1]],

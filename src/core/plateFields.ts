@@ -40,6 +40,8 @@ export interface PlateField extends FieldText {
   angle: number;
   /** Paired with no caption, only by the brand's serial layouts: the user checks it whole. */
   guessed?: boolean;
+  /** Its print runs straight on into more print, so it may go on: its last character is marked. */
+  runsOn?: boolean;
 }
 
 export interface PlateFields {
@@ -427,13 +429,36 @@ export function fieldText(
   return starts.length > 0 ? { ...read, starts } : read;
 }
 
+// Print that starts within this share of a value's height after its end continues it, as far
+// as the eye can tell: a gap between two values is a space at the least.
+const RUNS_ON = 0.25;
+
+/**
+ * Whether the value's print runs straight on into more letters or digits on its row, with no
+ * gap: a value the detector boxed in two, whose rest the run-on guard would not take.
+ */
+function runsOn(layout: PlateLayout, parts: readonly ValuePart[]): boolean {
+  const last = parts[parts.length - 1];
+  if (!last || last.to < last.piece.text.length) return false;
+  const { piece } = last;
+  const [next] = rightOf(layout, piece);
+  if (!next || next.piece.label || isJunk(next.piece.text)) return false;
+  return next.left - piece.length / 2 <= RUNS_ON * piece.height;
+}
+
 /** The brand, serial and model of a plate, from the lines a recogniser read on its photo. */
 export function findPlateFields(lines: readonly TextLine[]): PlateFields {
   const { layout, manufacturer, serial, model, serialLabel } = findOnPlate(lines);
   const field = (name: PlateFieldName, found: FoundValue | undefined): PlateField | undefined => {
     if (!found) return undefined;
-    const text = fieldText(layout, name, manufacturer, found.parts);
-    const place = { box: partsBox(layout, found.parts), angle: found.parts[0]?.piece.angle ?? 0 };
+    const read = fieldText(layout, name, manufacturer, found.parts);
+    const open = runsOn(layout, found.parts);
+    const text = open ? withMarks(read, [read.value.length - 1]) : read;
+    const place = {
+      box: partsBox(layout, found.parts),
+      angle: found.parts[0]?.piece.angle ?? 0,
+      ...(open && { runsOn: true }),
+    };
     return found.guessed
       ? { ...markedWhole(text), ...place, guessed: true }
       : { ...text, ...place };

@@ -12,12 +12,13 @@ export interface LabelMatch {
 }
 
 // Look-alikes a recogniser gives for the letters of a label: O as 0, I and L as 1 or | (the L
-// of MODEL as U too), the slash of S/N and M/N as I, 1 or | or lost, the I of SERIAL lost, an
-// accented letter lost, read as I or turned into one or two others.
+// of MODEL as U too), the D of MODEL as O, the slash of S/N and M/N as I, 1 or | or lost, the I
+// of SERIAL lost, an accented letter lost, read as I or L or turned into one or two others.
 const O = '[O0]';
 const I = '[I1L|!]';
 const L = '[L1I|]';
-const ACCENT = '(?:E|I|[^ A-Z0-9]{1,2}E?)?';
+const D = '[DO]';
+const ACCENT = '(?:E|I|L|[^ A-Z0-9]{1,2}E?)?';
 // A caption ends where a letter cannot follow it, unless it ends in its number word or its
 // slash: "MODELNUMBERXR13" and "S/NJ163555" are a caption and a value read as one word.
 const END = '(?![A-Z])';
@@ -57,10 +58,10 @@ const serial = [
 ];
 
 const model = [
-  `${FRENCH_NUMBER} ?DE ?M${O}D${ACCENT}${L}E${CAPTION_END}`,
+  `${FRENCH_NUMBER} ?DE ?M${O}${D}${ACCENT}${L}E${CAPTION_END}`,
   `${FRENCH_NUMBER} ?DE ?M${CUT_SHORT(`${O}D?${ACCENT}${L}?`)}`,
-  `M${O}D${ACCENT}${L}E${CAPTION_END}`,
-  `M${O}DE[L1I|U]${number(CAPTION_END)}`,
+  `M${O}${D}${ACCENT}${L}E${CAPTION_END}`,
+  `M${O}${D}E[L1I|U]${number(CAPTION_END)}`,
   `M${O}D\\.? ?(?:${NO_DOT}|#|${NO_BARE}${CAPTION_END})`,
   `M ?/ ?N`,
   `M ?[I1|\\\\] ?N${CAPTION_END}`,

@@ -122,6 +122,25 @@ describe('settleFramed: a box the user framed', () => {
     expect(settleFramed('serial', undefined, line, box, before)?.value).toBe(value);
   });
 
+  // the framed reading's confidence in the character the two read otherwise
+  it.each([
+    ['unsure enough to be marked: the surer whole-plate value stands', 85, '087CXLI41A'],
+    ['sure: the framed reading stands', 92, '087CXL141A'],
+  ])('a model framed where the whole plate read a character surely, %s', (_, sure, value) => {
+    const [line] = layPlate(['087CXL141A']);
+    const word = line?.words[0];
+    if (!line || !word) throw new Error('no line');
+    const framed = {
+      ...line,
+      words: [{ ...word, confidences: word.confidences.map((c, i) => (i === 6 ? sure : c)) }],
+    };
+    const before = {
+      text: { value: '087CXLI41A', uncertain: [6], confidences: [...'087CXLI41A'].map(() => 96) },
+      box: line.box,
+    };
+    expect(settleFramed('model', undefined, framed, box, before)?.value).toBe(value);
+  });
+
   it('marks the last character where the box reaches well past what was read', () => {
     const line = readAt('XCSE1500');
     const wide = { ...line.box, width: line.box.width + 5 * line.box.height };

@@ -11,7 +11,7 @@ import {
   type PlateFieldName,
 } from './plateFields';
 import type { Box, TextLine } from './plateText';
-import { withMarks } from './serialRepair';
+import { UNCERTAIN_BELOW, withMarks } from './serialRepair';
 import { carriedOn, tailStrip, withRoom } from './valueTail';
 
 /**
@@ -113,7 +113,12 @@ export function settleReading(
     }
     const again = surerReading(found, read('again') ?? read('sloped'));
     const other = plan.first[field === 'serial' ? 'model' : 'serial'];
-    const settledText = carriedOn(again, read('tail'), other?.value);
+    const carried = carriedOn(again, read('tail'), other?.value);
+    // a value whose print ran on, not carried on by its tail, keeps its last character marked
+    const settledText =
+      found.runsOn && carried.value === found.value
+        ? withMarks(carried, [carried.value.length - 1])
+        : carried;
     settled[field] = found.guessed ? markedWhole(settledText) : settledText;
   }
   return settled;
@@ -138,9 +143,10 @@ function readShort(line: TextLine, box: Box): boolean {
 }
 
 // A whole-plate value stands over a framed reading only where it read each character the
-// two read otherwise at least this surely, and the framed reading each below the other.
+// two read otherwise at least this surely, and the framed reading each so unsurely that it
+// marks it.
 const SURE_EARLIER = 95;
-const UNSURE_FRAMED = 70;
+const UNSURE_FRAMED = UNCERTAIN_BELOW;
 
 /** Whether `earlier` read every character where it and `framed` differ surely, `framed` not. */
 function surerWhereApart(earlier: FieldText, framed: FieldText): boolean {
@@ -153,7 +159,8 @@ function surerWhereApart(earlier: FieldText, framed: FieldText): boolean {
   );
 }
 
-const centreIn = (inner: Box, outer: Box) => {
+/** Whether the centre of `inner` lies within `outer`. */
+export const centreIn = (inner: Box, outer: Box) => {
   const x = inner.x + inner.width / 2;
   const y = inner.y + inner.height / 2;
   return x >= outer.x && x <= outer.x + outer.width && y >= outer.y && y <= outer.y + outer.height;

@@ -83,9 +83,12 @@ describe('repairSerial', () => {
     // dashes do not count as positions and stay; spaces go
     ['Amana', '92-I2345', '92-12345', [3]],
     ['Goodman', 'o4 o6 123456', '0406123456', [0, 2]],
-    // a length the brand has no layout for, or no brand: nothing is repaired
-    ['Carrier', '34O3A123456', '34O3A123456', []],
-    [undefined, '34O3A12345', '34O3A12345', []],
+    // a length the brand has no layout for, or no brand: nothing is repaired, but an O or an
+    // I, as likely the digit, is marked
+    ['Carrier', '34O3A123456', '34O3A123456', [2]],
+    [undefined, '34O3A12345', '34O3A12345', [2]],
+    [undefined, 'SINU0001511', 'SINU0001511', [1]],
+    [undefined, 'XCSE16011065', 'XCSE16011065', []],
     // a name on units follows the family whose rules it takes (Daikin: Goodman's)
     ['Daikin', '94O6123456', '9406123456', [2]],
     // Armstrong's nine-character month letter takes A for a 4

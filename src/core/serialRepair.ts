@@ -78,6 +78,16 @@ const digitLookAlikes: Readonly<Record<string, string>> = {
   B: '8',
 };
 
+/** Whether a recogniser reads one of the two characters for the other (0 and O, 5 and S...). */
+export function looksAlike(a: string, b: string): boolean {
+  return (
+    (letterLookAlikes[a] ?? '').includes(b) ||
+    (letterLookAlikes[b] ?? '').includes(a) ||
+    digitLookAlikes[a] === b ||
+    digitLookAlikes[b] === a
+  );
+}
+
 // The catalogue brand whose layouts a name printed on units follows.
 const rulesOf = new Map(unitNames.map((unit) => [unit.name, unit.rulesOf]));
 
@@ -154,6 +164,7 @@ const withAlternatives = (kept: readonly Kept[]) =>
  * Upper-cases a recognised serial and repairs it by the brand's layouts of the length that
  * was read (dashes do not count). Of several layouts the one needing the fewest repairs is
  * followed; where layouts that fit equally well disagree, the character is marked, not changed.
+ * Where no layout of the brand has that length, an O or an I is marked, as in a model.
  */
 export function repairSerial(
   manufacturer: string | undefined,
@@ -180,7 +191,11 @@ export function repairSerial(
       const agreed =
         first && seen.every((other) => other?.char === first.char && other.sure === first.sure);
       const repaired = agreed ? first.char : char;
-      if ((first && !seen.every((other) => other?.sure)) || readUnsurely(char, confidence, others))
+      if (
+        (first && !seen.every((other) => other?.sure)) ||
+        (!first && LIKE_DIGITS.has(char)) ||
+        readUnsurely(char, confidence, others)
+      )
         uncertain.push(i);
       return repaired;
     })
@@ -193,9 +208,9 @@ export function repairSerial(
   };
 }
 
-// Makers leave the letters O and I out of model numbers, for their likeness to 0 and 1: one
-// read there is as likely the digit.
-const RARE_IN_MODELS = new Set(['O', 'I']);
+// Makers leave the letters O and I out of model and serial numbers, for their likeness to 0
+// and 1: one read where no layout settles it is as likely the digit.
+const LIKE_DIGITS = new Set(['O', 'I']);
 
 /**
  * A model number as read: capitals, no white space; model numbers have no layouts to follow,
@@ -210,7 +225,7 @@ export function cleanModel(
   return {
     value: kept.map(({ char }) => char).join(''),
     uncertain: kept.flatMap(({ char, confidence, others }, i) =>
-      RARE_IN_MODELS.has(char) || readUnsurely(char, confidence, others) ? [i] : [],
+      LIKE_DIGITS.has(char) || readUnsurely(char, confidence, others) ? [i] : [],
     ),
     confidences: kept.map(({ confidence }) => confidence),
     ...withAlternatives(kept),

@@ -76,6 +76,17 @@ describe('carriedOn', () => {
     expect(carriedOn(read('HE642'), longer).value).toBe(kept);
   });
 
+  it.each([
+    ['where the value was marked', [0], 'Z2M09475'],
+    ['nowhere else', [], '22M0947'],
+  ])('takes a longer reading that differs from the value only %s', (_, uncertain, kept) => {
+    // "Z2M0947" repaired by the layouts of seven characters, which take a digit first
+    const value = { ...read('22M0947'), uncertain };
+    const carried = carriedOn(value, read('Z2M09475'));
+    expect(carried.value).toBe(kept);
+    if (uncertain.length > 0) expect(carried.uncertain).toEqual([0, 7]);
+  });
+
   it('never carries a value on into the start of the other field', () => {
     const model = read('UGPR-07EAMERN');
     expect(carriedOn(model, read('UGPR-07EAMERN1205F61228'), '1205F61228').value).toBe(

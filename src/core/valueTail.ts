@@ -63,7 +63,9 @@ export function withRoom(box: Box, after = box.height * ROOM_ALONG): Box {
 /**
  * `value`, or `longer` where it is `value` carried on by characters read surely within its
  * last word (a group after a gap is another word or value) and not into the start of
- * `another` field's value. What the tail added came from another look, so it is marked.
+ * `another` field's value. The two may differ only where `value` was marked: a character
+ * repaired by the layouts of its own length may be another in the longer value's. What the
+ * tail added came from another look, so it is marked.
  */
 export function carriedOn(
   value: FieldText,
@@ -72,7 +74,8 @@ export function carriedOn(
 ): FieldText {
   const { length } = value.value;
   if (!longer || longer.value.length <= length) return value;
-  if (!longer.value.startsWith(value.value)) return value;
+  const unsure = new Set(value.uncertain);
+  if ([...value.value].some((char, i) => char !== longer.value[i] && !unsure.has(i))) return value;
   if (longer.starts?.some((start) => start >= length)) return value;
   const added = longer.value.slice(length);
   if (another && another.length >= RUN_INTO && added.includes(another.slice(0, RUN_INTO)))

@@ -3,12 +3,20 @@
 // use only, from our own origin; the service worker keeps them for offline use. Whatever goes
 // wrong with the photo comes back as a reading with a problem or empty fields, never as an
 // error; only a reader that cannot load (offline before its files were all fetched) rejects,
-// with OfflineFirstUseError.
+// with OfflineFirstUseError, and a reading cancelled by its signal, which the worker stops
+// at its next stage.
+import {
+  framedValueFromCodes,
+  valuesFromCodes,
+  type CodeField,
+  type PlateCode,
+} from '../core/plateCodes';
 import type { FieldText, PlateFieldName } from '../core/plateFields';
 import { findPlateRatings, readFramedRating } from '../core/plateRatings';
 import type { Box, TextLine } from '../core/plateText';
 import {
   LOOK_NAMES,
+  centreIn,
   planReading,
   settleFramed,
   settleReading,
@@ -47,7 +55,7 @@ export class OfflineFirstUseError extends Error {
   }
 }
 
-// Loading includes a download of about 18 MB on the first use; a reading that runs longer
+// Loading includes a download of about 19 MB on the first use; a reading that runs longer
 // than its limit is given up and the worker replaced.
 const LOAD_LIMIT_MS = 180_000;
 const READ_LIMIT_MS = 60_000;
@@ -104,26 +112,49 @@ function started(): Worker {
   return created;
 }
 
+/**
+ * `request`'s reply from the worker. Once `signal` aborts, the request is let go at once
+ * with the signal's reason, and the worker told to stop it, so a request after it waits no
+ * longer than the stage under way.
+ */
 function ask(
   request: Request,
   limit: number,
-  onProgress?: (fraction: number) => void,
+  {
+    onProgress,
+    signal,
+  }: { onProgress?: (fraction: number) => void; signal?: AbortSignal | undefined } = {},
 ): Promise<WorkerReply> {
   const id = nextId;
   nextId += 1;
   const target = started();
   return new Promise<WorkerReply>((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(signal.reason);
+      return;
+    }
     const timer = setTimeout(() => {
       if (!pending.has(id)) return;
       dropWorker();
     }, limit);
+    const stop = () => {
+      if (!pending.delete(id)) return;
+      clearTimeout(timer);
+      target.postMessage({ type: 'cancel', id } satisfies WorkerRequest);
+      reject(signal?.reason);
+    };
+    signal?.addEventListener('abort', stop, { once: true });
+    const settle = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
+    };
     pending.set(id, {
       resolve: (reply) => {
-        clearTimeout(timer);
+        settle();
         resolve(reply);
       },
       reject: (error) => {
-        clearTimeout(timer);
+        settle();
         reject(error);
       },
       onProgress,
@@ -187,12 +218,12 @@ function load(onProgress?: (fraction: number) => void): Promise<void> {
     // Offline with a file missing: say so without a request that can only fail.
     if (!navigator.onLine && !(await keptFiles()).every(Boolean)) throw await offline();
     await underServiceWorker();
-    const { runtime, wasm, detector, recogniser, keys } = __OCR_PATHS__;
-    const paths = { runtime, wasm, detector, recogniser, keys };
+    const { runtime, wasm, detector, recogniser, keys, barcodes } = __OCR_PATHS__;
+    const paths = { runtime, wasm, detector, recogniser, keys, barcodes };
     let reply: WorkerReply;
     try {
       const sizes = Object.fromEntries(__OCR_FILES__.map(({ url, bytes }) => [url, bytes]));
-      reply = await ask({ type: 'load', paths, sizes }, LOAD_LIMIT_MS, onProgress);
+      reply = await ask({ type: 'load', paths, sizes }, LOAD_LIMIT_MS, { onProgress });
     } catch (error) {
       // the worker's script never ran: offline, or its file is gone
       if (!navigator.onLine || !(await isReachable(__OCR_PATHS__.worker))) throw await offline();
@@ -216,10 +247,14 @@ function photoIdOf(photo: Blob): number {
   return id;
 }
 
-/** What the last reading did, for the benchmark to report: times per stage, lines read again. */
+/**
+ * What the last reading did, for the benchmark to report: times per stage, lines read again,
+ * the codes found.
+ */
 export let lastTrace: {
   timings: Readonly<Record<string, number>>;
   again: { look?: string; field?: string; box: Box; angle?: number; line: TextLine | undefined }[];
+  codes?: readonly PlateCode[];
 } = { timings: {}, again: [] };
 
 // The looks a reading leaves out, the plan's and the engine's: none in the app; the
@@ -244,6 +279,7 @@ async function readLine(
   box: Box,
   angle?: number,
   why?: Pick<Look, 'look' | 'field'>,
+  signal?: AbortSignal,
 ): Promise<TextLine | undefined> {
   const reply = await ask(
     {
@@ -255,6 +291,7 @@ async function readLine(
       looksOff: engineLooksOff,
     },
     READ_LIMIT_MS,
+    { signal },
   );
   const line = reply.type === 'line' ? reply.line : undefined;
   lastTrace.again.push({ ...why, box, ...(angle !== undefined && { angle }), line });
@@ -279,13 +316,101 @@ function ratingsIn(lines: readonly TextLine[]): RatingsDraft {
 }
 
 /** Each look of the plan read, in order; a look that backs up another only where that read nothing. */
-async function runPlan(photo: Blob, plan: ReadingPlan): Promise<(TextLine | undefined)[]> {
+async function runPlan(
+  photo: Blob,
+  plan: ReadingPlan,
+  signal: AbortSignal | undefined,
+): Promise<(TextLine | undefined)[]> {
   const results: (TextLine | undefined)[] = [];
   for (const look of plan.looks) {
     const skip = look.unlessRead !== undefined && results[look.unlessRead] !== undefined;
-    results.push(skip ? undefined : await readLine(photo, look.box, look.angle, look));
+    results.push(skip ? undefined : await readLine(photo, look.box, look.angle, look, signal));
   }
   return results;
+}
+
+/** The barcodes and QR codes on the photo, or in `box` of it; none where the scan failed. */
+async function readCodes(photo: Blob, box?: Box, signal?: AbortSignal): Promise<PlateCode[]> {
+  const started = performance.now();
+  try {
+    const reply = await ask(
+      { type: 'codes', photoId: photoIdOf(photo), photo, ...(box && { box }) },
+      READ_LIMIT_MS,
+      { signal },
+    );
+    const codes = reply.type === 'codes' ? reply.codes : [];
+    lastTrace.codes = codes;
+    return codes;
+  } catch {
+    signal?.throwIfAborted();
+    // the text read stands: a code that could not be read takes nothing away
+    return [];
+  } finally {
+    lastTrace.timings = { ...lastTrace.timings, codes: Math.round(performance.now() - started) };
+  }
+}
+
+const fromCode = (value: string): ReadField => ({ value, uncertain: [], fromCode: true });
+
+/**
+ * The serial and model with what the photo's codes settle put in their place, where the core
+ * takes a code for them (see plateCodes).
+ */
+async function settledByCodes(
+  photo: Blob,
+  draft: PlateDraft,
+  boxes: Partial<Record<CodeField, Box>>,
+  lines: readonly TextLine[],
+  signal: AbortSignal | undefined,
+): Promise<PlateDraft> {
+  const codes = await readCodes(photo, undefined, signal);
+  const { serial, model } = draft;
+  const settled = valuesFromCodes(
+    codes,
+    lines,
+    {
+      ...(serial && { serial: { ...serial, ...(boxes.serial && { box: boxes.serial }) } }),
+      ...(model && { model: { ...model, ...(boxes.model && { box: boxes.model }) } }),
+    },
+    draft.manufacturer,
+  );
+  const kept: Partial<Record<CodeField, CodeValue>> = {};
+  for (const field of ['serial', 'model'] as const) {
+    const value = settled[field];
+    const box = boxes[field];
+    if (value !== undefined && box) kept[field] = { value, box };
+  }
+  fromCodes.set(photo, kept);
+  return {
+    ...draft,
+    ...(settled.serial !== undefined && { serial: fromCode(settled.serial) }),
+    ...(settled.model !== undefined && { model: fromCode(settled.model) }),
+  };
+}
+
+/** A value a code gave a field on the whole plate, and where its print stands. */
+interface CodeValue {
+  value: string;
+  box: Box;
+}
+
+// What the codes of each photo's whole-plate reading settled, for a box framed on it later.
+const fromCodes = new WeakMap<Blob, Partial<Record<CodeField, CodeValue>>>();
+
+/**
+ * A framed field's value, or the value the codes settle for it: those inside the frame, and
+ * the one that settled it on the whole plate where that value's print stands in the frame.
+ */
+async function framedWithCodes(
+  photo: Blob,
+  box: Box,
+  field: CodeField,
+  printed: ReadField | undefined,
+): Promise<ReadField | undefined> {
+  const earlier = fromCodes.get(photo)?.[field];
+  const settled = earlier && centreIn(earlier.box, box) ? earlier.value : undefined;
+  const value = framedValueFromCodes(field, await readCodes(photo, box), printed, settled);
+  return value === undefined ? printed : fromCode(value);
 }
 
 // What the whole-plate reading of each photo offered, for a box framed on it later.
@@ -293,20 +418,28 @@ const offered = new WeakMap<Blob, Partial<Record<PlateFieldName, EarlierValue>>>
 
 const EMPTY: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
 
-/** Reads the plate in `photo`. Rejects only with OfflineFirstUseError. */
+/**
+ * Reads the plate in `photo`. Rejects only with OfflineFirstUseError, and once `signal`
+ * aborts, with its reason: the worker stops the reading at its next stage and keeps the
+ * engine loaded (a download under way goes on, for the next reading).
+ */
 export async function readNameplate(
   photo: Blob,
-  { onProgress }: { onProgress?: (fraction: number) => void } = {},
+  {
+    onProgress,
+    signal,
+  }: { onProgress?: (fraction: number) => void; signal?: AbortSignal | undefined } = {},
 ): Promise<PlateReading> {
   let share = 0;
   try {
     const loading = loaded === undefined;
     await load(loading ? (fraction) => onProgress?.(fraction * 0.5) : undefined);
+    signal?.throwIfAborted();
     share = loading ? 0.5 : 0;
     const reply = await ask(
       { type: 'read', photoId: photoIdOf(photo), photo, looksOff: engineLooksOff },
       READ_LIMIT_MS,
-      (fraction) => onProgress?.(share + fraction * (1 - share) * 0.9),
+      { onProgress: (fraction) => onProgress?.(share + fraction * (1 - share) * 0.9), signal },
     );
     if (reply.type !== 'read') return { draft: EMPTY, lines: [] };
     const { problem, size, preview, lines, timings = {} } = reply.reply;
@@ -314,7 +447,7 @@ export async function readNameplate(
     lastTrace = { timings, again: [] };
     const started = performance.now();
     const plan = planReading(lines, size, looksOff);
-    const settled = settleReading(plan, await runPlan(photo, plan));
+    const settled = settleReading(plan, await runPlan(photo, plan, signal));
     lastTrace.timings = { ...timings, secondLook: Math.round(performance.now() - started) };
     const { serial, model } = settled;
     const earlier: Partial<Record<PlateFieldName, EarlierValue>> = {};
@@ -325,8 +458,18 @@ export async function readNameplate(
     }
     offered.set(photo, earlier);
     const { manufacturer } = plan;
+    const draft = await settledByCodes(
+      photo,
+      { manufacturer, serial: serial && asField(serial), model: model && asField(model) },
+      {
+        ...(plan.first.serial && { serial: plan.first.serial.box }),
+        ...(plan.first.model && { model: plan.first.model.box }),
+      },
+      lines,
+      signal,
+    );
     return {
-      draft: { manufacturer, serial: serial && asField(serial), model: model && asField(model) },
+      draft,
       ...(size && { size }),
       ...(preview && { preview }),
       lines,
@@ -334,6 +477,7 @@ export async function readNameplate(
     };
   } catch (error) {
     if (error instanceof OfflineFirstUseError) throw error;
+    signal?.throwIfAborted();
     // a broken or stuck engine is replaced next time; the photo just gave nothing
     return { draft: EMPTY, lines: [] };
   }
@@ -350,11 +494,12 @@ export async function readFramed(
     await load();
     lastTrace = { timings: {}, again: [] };
     const line = await readLine(photo, box);
-    const value =
-      field === 'mca' || field === 'mocp'
-        ? line && readFramedRating(field, line)
-        : settleFramed(field, manufacturer, line, box, offered.get(photo)?.[field]);
-    return value && asField(value);
+    if (field === 'mca' || field === 'mocp') {
+      const rating = line && readFramedRating(field, line);
+      return rating && asField(rating);
+    }
+    const value = settleFramed(field, manufacturer, line, box, offered.get(photo)?.[field]);
+    return await framedWithCodes(photo, box, field, value && asField(value));
   } catch (error) {
     if (error instanceof OfflineFirstUseError) throw error;
     return undefined;

@@ -8,6 +8,8 @@ export interface ReadField {
   value: string;
   /** Indexes into `value` of characters read with low confidence, repaired or ambiguous. */
   uncertain: readonly number[];
+  /** Taken from a barcode or QR code on the plate: exact, so nothing in it is marked. */
+  fromCode?: boolean;
 }
 
 /** What the reader found on the plate: any field may be missing. */
@@ -58,9 +60,10 @@ export interface PlateReading {
 export type FramedField = 'serial' | 'model' | 'mca' | 'mocp';
 
 export interface NameplateReader {
+  /** Once `signal` aborts, the reading stops and rejects with its reason. */
   readNameplate(
     photo: Blob,
-    options?: { onProgress?: (fraction: number) => void },
+    options?: { onProgress?: (fraction: number) => void; signal?: AbortSignal },
   ): Promise<PlateReading>;
   /** Reads `box` of the full-resolution photo as one line, as the field's value. */
   readFramed(

@@ -38,7 +38,8 @@ describe('registerServiceWorker', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error');
     registerServiceWorker(fakeWindow(navigator));
-    await vi.waitFor(() => expect(debug).toHaveBeenCalledOnce());
+    // a limit for a hang on a busy machine, not a measure of speed
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledOnce(), { timeout: 10_000 });
     expect(error).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,7 @@
 // file that could not be read says why under no image at all.
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NameplateDialog, type RatingsOffer } from '.';
 import type { Box, TextLine } from '../../core/plateText';
@@ -127,6 +127,24 @@ describe('NameplateDialog', () => {
       serial: '3403A12346',
       model: '24ABB336A003',
     });
+  });
+
+  it('says which values came from a barcode, until the user edits them', async () => {
+    const user = userEvent.setup();
+    open(
+      reading({
+        manufacturer: 'Goodman',
+        serial: { value: '1503123456', uncertain: [], fromCode: true },
+        model: { value: 'GSX140361KB', uncertain: [] },
+      }),
+    );
+    const serial = screen.getByRole('textbox', { name: 'Serial Number' });
+    expect(serial).toHaveAccessibleDescription('Read from the barcode');
+    expect(screen.getByRole('textbox', { name: 'Model Number' })).not.toHaveAccessibleDescription();
+    expect(screen.getAllByText('Read from the barcode')).toHaveLength(1);
+
+    await user.type(serial, '7');
+    expect(screen.queryByText('Read from the barcode')).not.toBeInTheDocument();
   });
 
   it('hands over whether the serial stands as read with marked characters', async () => {
@@ -518,10 +536,10 @@ describe('NameplateDialog', () => {
       expect(await screen.findByDisplayValue('2015')).toBe(year);
       await user.clear(field('Serial Number'));
       await user.type(field('Serial Number'), '1998');
-      await vi.waitFor(() => expect(year).toHaveValue('1998'));
+      await waitFor(() => expect(year).toHaveValue('1998'));
       await user.clear(field('Serial Number'));
       await user.type(field('Serial Number'), 'L97');
-      await vi.waitFor(() => expect(year).toHaveValue(''));
+      await waitFor(() => expect(year).toHaveValue(''));
 
       // a year of the user's own stands whatever the serial says
       await user.type(year, '1997');
@@ -587,7 +605,7 @@ describe('NameplateDialog', () => {
       const marked = { ...goodman, serial: { value: '2015031234', uncertain: [3] } };
       const { onUse } = open(withRatings(marked, rated), undefined, offer);
       const year = field('Year of Manufacture');
-      await vi.waitFor(() => expect(year).toHaveValue('2015'));
+      await waitFor(() => expect(year).toHaveValue('2015'));
       expect(year).toHaveAccessibleDescription('From a photo reading: check the serial');
       await user.click(screen.getByRole('button', { name: 'Use' }));
       expect(onUse).toHaveBeenLastCalledWith(
@@ -600,7 +618,7 @@ describe('NameplateDialog', () => {
       // the serial corrected: its year is the user's reading now
       await user.clear(field('Serial Number'));
       await user.type(field('Serial Number'), '2016031234');
-      await vi.waitFor(() => expect(year).toHaveValue('2016'));
+      await waitFor(() => expect(year).toHaveValue('2016'));
       expect(year).not.toHaveAccessibleDescription(/./);
       await user.click(screen.getByRole('button', { name: 'Use' }));
       expect(onUse.mock.lastCall?.[0].ratings).not.toHaveProperty('yearMarked');
@@ -608,7 +626,7 @@ describe('NameplateDialog', () => {
       // put back as read, then the year typed over: the user's own
       await user.clear(field('Serial Number'));
       await user.type(field('Serial Number'), '2015031234');
-      await vi.waitFor(() => expect(year).toHaveAccessibleDescription(/check the serial/));
+      await waitFor(() => expect(year).toHaveAccessibleDescription(/check the serial/));
       await user.type(year, '{Backspace}4');
       expect(year).not.toHaveAccessibleDescription(/./);
       await user.click(screen.getByRole('button', { name: 'Use' }));
@@ -648,7 +666,7 @@ describe('NameplateDialog', () => {
         'Goodman',
       );
       const mocp = field('Maximum Overcurrent Protection (MOCP)');
-      await vi.waitFor(() => expect(mocp).toHaveValue('30'));
+      await waitFor(() => expect(mocp).toHaveValue('30'));
       expect(mocp).toHaveAccessibleDescription(/Check the marked characters/);
       expect(screen.getByRole('dialog')).not.toHaveAccessibleDescription(/No MCA or MOCP/);
     });

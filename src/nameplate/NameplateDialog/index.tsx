@@ -1,9 +1,10 @@
 // The "Nameplate Reading" dialog: the photo shown large, the brand and the plate's fields as
-// read, each open to correction, with the characters the reader was unsure of marked. A
-// field the reader missed can be framed on the photo (a box dragged over it, or a tap on its
-// line) and is read again from the full-resolution photo; a file that could not be read at
-// all says why, and the fields stay open for typing. For the nameplate check it offers the
-// plate's ratings and refrigerant, and the year the brand and serial decode to.
+// read, each open to correction, with the characters the reader was unsure of marked and a
+// value taken from a barcode said to be so. A field the reader missed can be framed on the
+// photo (a box dragged over it, or a tap on its line) and is read again from the
+// full-resolution photo; a file that could not be read at all says why, and the fields stay
+// open for typing. For the nameplate check it offers the plate's ratings and refrigerant, and
+// the year the brand and serial decode to.
 import { useEffect, useId, useRef, useState } from 'react';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { Modal } from '../../ui/Modal';
@@ -170,6 +171,8 @@ const problemMessages: Readonly<Record<PhotoProblem, string>> = {
   'cannot-open': 'This photo could not be opened on this device',
 };
 
+// Beneath a value taken from a barcode or QR code while it stands as read.
+const FROM_CODE = 'Read from the barcode';
 const NO_SERIAL_MESSAGE = 'No serial number found; frame it or type it in';
 const NO_MODEL_MESSAGE = 'No model number found; frame it or type it in';
 const NO_RATINGS_MESSAGE = 'No MCA or MOCP found; frame them or type them in';
@@ -251,8 +254,10 @@ function TextField({
   const checkId = `${id}-check`;
   const noteId = `${id}-note`;
   const markId = `${id}-mark`;
+  const sourceId = `${id}-source`;
   const showMarks = showsMarks(read, value);
-  const describedBy = [showMarks && checkId, mark && markId, note && noteId]
+  const fromCode = read?.fromCode === true && value === read.value;
+  const describedBy = [showMarks && checkId, fromCode && sourceId, mark && markId, note && noteId]
     .filter(Boolean)
     .join(' ');
   return (
@@ -273,6 +278,11 @@ function TextField({
         onChange={(event) => onChange(event.currentTarget.value)}
       />
       {showMarks && <Marks id={checkId} value={read.value} uncertain={read.uncertain} />}
+      {fromCode && (
+        <p className="nameplate-source" id={sourceId}>
+          {FROM_CODE}
+        </p>
+      )}
       {mark && (
         <p className="nameplate-mark" id={markId}>
           {mark}

@@ -102,11 +102,13 @@ describe('ReadNameplateButton', () => {
 
   it('cancels a reading in progress: no dialog, nothing handed over, the reader kept', async () => {
     let finish: (reading: PlateReading) => void = () => undefined;
+    let signal: AbortSignal | undefined;
     loader.loadReader.mockResolvedValue(reader);
     reader.readNameplate.mockImplementationOnce(
-      (_photo: Blob, options?: { onProgress?: (fraction: number) => void }) =>
+      (_photo: Blob, options?: { onProgress?: (fraction: number) => void; signal?: AbortSignal }) =>
         new Promise<PlateReading>((resolve) => {
           options?.onProgress?.(0.4);
+          signal = options?.signal;
           finish = resolve;
         }),
     );
@@ -121,7 +123,10 @@ describe('ReadNameplateButton', () => {
     await userEvent.setup().tab();
     const cancel = screen.getByRole('button', { name: 'Cancel' });
     expect(cancel).toHaveFocus();
+    expect(signal?.aborted).toBe(false);
     fireEvent.click(cancel);
+    // the reader is told to stop, so the next reading need not wait behind this one
+    expect(signal?.aborted).toBe(true);
 
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Cancel' })).not.toBeInTheDocument();

@@ -89,12 +89,17 @@ export function ReadNameplateButton({
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const keeper = useContext(PlateKeeperContext);
   // Each reading's number; a cancelled reading's answer finds a newer one here and is let go.
-  // The worker runs it to its end, so the engine stays loaded for the next.
+  // Cancelling tells the reader to stop it too, so the next reading does not wait behind it;
+  // the engine stays loaded for the next.
   const attempt = useRef(0);
+  const underWay = useRef<AbortController | undefined>(undefined);
   const refocus = useRef(false);
 
   // The dialog, or the progress row, goes away under the focus: it comes back to the button
   // that started the reading, as the notes dialog gives it back to its own.
+  // A screen left during a reading stops it, as Cancel does.
+  useEffect(() => () => underWay.current?.abort(), []);
+
   useEffect(() => {
     if (phase.kind !== 'idle' || !refocus.current) return;
     refocus.current = false;
@@ -103,6 +108,8 @@ export function ReadNameplateButton({
 
   const close = () => {
     attempt.current += 1;
+    underWay.current?.abort();
+    underWay.current = undefined;
     refocus.current = true;
     setPhase({ kind: 'idle' });
   };
@@ -111,6 +118,8 @@ export function ReadNameplateButton({
     attempt.current += 1;
     const mine = attempt.current;
     const current = () => attempt.current === mine;
+    const stopping = new AbortController();
+    underWay.current = stopping;
     setPhase({ kind: 'reading', progress: 0 });
     try {
       const dialog = loadDialog();
@@ -119,6 +128,7 @@ export function ReadNameplateButton({
         onProgress: (progress) => {
           if (current()) setPhase({ kind: 'reading', progress });
         },
+        signal: stopping.signal,
       });
       const Dialog = await dialog;
       if (!current()) return;
@@ -128,6 +138,8 @@ export function ReadNameplateButton({
       // A bad photo comes back as a reading with its problem; only a reader (or its dialog)
       // that cannot load rejects, which happens offline before its files were all fetched.
       if (current()) setPhase({ kind: 'offline', message: offlineMessage(error) });
+    } finally {
+      if (underWay.current === stopping) underWay.current = undefined;
     }
   }
 

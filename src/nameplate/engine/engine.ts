@@ -1,10 +1,11 @@
 // The two models on ONNX Runtime's WebAssembly build: the text detector, which marks where
 // lines of text stand, and the recogniser, which reads a line cut out upright at its
-// height. Their files are fetched from our own origin; the runtime starts no worker of its
-// own (one thread, no proxy) unless the page is cross-origin isolated, when its threads
-// come from its own module file on our origin.
+// height; the barcode reader is fetched and started with them. Their files are fetched from
+// our own origin; the runtime starts no worker of its own (one thread, no proxy) unless the
+// page is cross-origin isolated, when its threads come from its own module file on our origin.
 import * as ort from 'onnxruntime-web/wasm';
 import type { Box, TextLine, TextWord } from '../../core/plateText';
+import { loadBarcodes } from './barcodes';
 import { alphabetFromKeys, decodeLine, wordsOf, type Alphabet } from './ctc';
 import { cropTransform, spanBox, toPhoto } from './layout';
 import { LOOK_AGAIN_BELOW, meanConfidence, mergeLooks } from './looks';
@@ -67,23 +68,24 @@ async function fetchBytes(
 
 /**
  * Fetches the engine's files (of the sizes in `sizes`, by address, reporting 0 to 1 of
- * their sum) and starts both models.
+ * their sum) and starts both models and the barcode reader.
  */
 export async function loadEngine(
   paths: EnginePaths,
   sizes: Readonly<Record<string, number>>,
   onProgress: (fraction: number) => void,
 ): Promise<Engine> {
-  const files = [paths.wasm, paths.detector, paths.recogniser, paths.keys];
+  const files = [paths.wasm, paths.detector, paths.recogniser, paths.keys, paths.barcodes];
   const total = files.reduce((sum, url) => sum + (sizes[url] ?? 0), 0);
   let received = 0;
   const count = (bytes: number) => {
     received += bytes;
     onProgress(Math.min(1, received / Math.max(1, total)));
   };
-  const [wasm, detector, recogniser, keys] = await Promise.all(
+  const [wasm, detector, recogniser, keys, barcodes] = await Promise.all(
     files.map((url) => fetchBytes(url, sizes[url] ?? 0, count)),
   );
+  await loadBarcodes(barcodes ?? new Uint8Array(), paths.barcodes);
   ort.env.logLevel = 'error';
   ort.env.wasm.wasmPaths = { mjs: paths.runtime };
   ort.env.wasm.wasmBinary = wasm;
@@ -215,28 +217,20 @@ export function recogniseOnce(
 }
 
 /**
- * Reads each box of the photo as one line; undefined where nothing was read. A line read
- * unsurely is read once more softened, which joins the dots of dot-matrix print, and the
- * surer reading kept.
+ * `box` of the photo read as one line; undefined where nothing was read. A line read unsurely
+ * is read once more softened, which joins the dots of dot-matrix print, and the surer
+ * reading kept.
  */
-export async function recognise(
+export async function recogniseLine(
   engine: Engine,
   photo: KeptPhoto,
-  boxes: readonly RotatedBox[],
-  onProgress?: (fraction: number) => void,
+  box: RotatedBox,
   off: ReadonlySet<EngineLook> = new Set(),
-): Promise<(TextLine | undefined)[]> {
-  const lines: (TextLine | undefined)[] = [];
-  for (const box of boxes) {
-    let line = await readCrop(engine, cut(photo, box));
-    if (line && meanConfidence(line) < SOFTEN_BELOW && !off.has('softened-line')) {
-      const softened = await readCrop(engine, cut(photo, box, SOFTENING));
-      if (meanConfidence(softened) > meanConfidence(line)) line = softened;
-    }
-    lines.push(line);
-    onProgress?.(lines.length / boxes.length);
-  }
-  return lines;
+): Promise<TextLine | undefined> {
+  const line = await readCrop(engine, cut(photo, box));
+  if (!line || meanConfidence(line) >= SOFTEN_BELOW || off.has('softened-line')) return line;
+  const softened = await readCrop(engine, cut(photo, box, SOFTENING));
+  return meanConfidence(softened) > meanConfidence(line) ? softened : line;
 }
 
 /**

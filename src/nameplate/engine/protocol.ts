@@ -1,5 +1,6 @@
 // The messages between the reader (in the page) and its worker, which alone holds the engine.
 // The worker keeps the last photo it decoded, so a framed box is read without decoding again.
+import type { PlateCode } from '../../core/plateCodes';
 import type { Box, TextLine } from '../../core/plateText';
 import type { PhotoProblem } from '../readerApi';
 
@@ -12,6 +13,8 @@ export interface EnginePaths {
   recogniser: string;
   /** The recogniser's characters, one a line. */
   keys: string;
+  /** zxing-cpp's barcode reader, WebAssembly. */
+  barcodes: string;
 }
 
 /**
@@ -48,7 +51,16 @@ export type WorkerRequest =
       angle?: number;
       plain?: boolean;
       looksOff?: readonly EngineLook[];
-    };
+    }
+  /** The barcodes and QR codes on the kept photo (decoding `photo` first), or in `box` of it. */
+  | { type: 'codes'; id: number; photoId: number; photo: Blob; box?: Box }
+  /**
+   * Stop the request `id` (a reading, a line or a scan; never a load, which the next
+   * reading needs): one still waiting is never begun, one under way stops at its next stage
+   * (between the photo's decoding, its looks for text and each line it reads). Answered,
+   * for `id`, with `cancelled` where it stopped it.
+   */
+  | { type: 'cancel'; id: number };
 
 export interface ReadReply {
   problem?: PhotoProblem;
@@ -64,5 +76,7 @@ export type WorkerReply =
   | { type: 'loaded'; id: number }
   | { type: 'read'; id: number; reply: ReadReply }
   | { type: 'line'; id: number; problem?: PhotoProblem; line: TextLine | undefined }
+  | { type: 'codes'; id: number; codes: PlateCode[] }
+  | { type: 'cancelled'; id: number }
   /** `offline` when a file of the engine could not be fetched at all. */
   | { type: 'failed'; id: number; offline: boolean; message: string };

@@ -1,14 +1,17 @@
 // The photo reader's worker: the only code that knows the engine. It decodes a photo once
 // and keeps it, finds the lines of text on it (looking again, closer, where the text came
-// out small), reads each line cut out upright from the full-resolution photo, and reads a
-// framed box of the kept photo as one line.
+// out small), reads each line cut out upright from the full-resolution photo, reads a
+// framed box of the kept photo as one line, and finds the barcodes on the photo or in a box.
+// A request the reader cancels stops at its next stage, so the next one waits no longer.
+import type { PlateCode } from '../../core/plateCodes';
 import type { Box, TextLine } from '../../core/plateText';
+import { codesInBox, codesOnPhoto } from './barcodes';
 import {
   detect,
   loadEngine,
   OfflineError,
-  recognise,
   recogniseCarefully,
+  recogniseLine,
   recogniseOnce,
   type Engine,
 } from './engine';
@@ -50,6 +53,20 @@ const MIN_FIRST_LOOK_SIDE = 640;
 
 let engine: Engine | undefined;
 let kept: { id: number; photo: KeptPhoto } | undefined;
+
+// The requests waiting or under way (loads apart), and those of them the reader cancelled.
+const open = new Set<number>();
+const cancelled = new Set<number>();
+
+class Cancelled extends Error {}
+
+/** Where a request may stop: it goes no further once the reader has cancelled it. */
+type GoOn = () => void;
+const goOnWith =
+  (id: number): GoOn =>
+  () => {
+    if (cancelled.has(id)) throw new Cancelled();
+  };
 
 function post(message: WorkerReply): void {
   scope.postMessage(message);
@@ -93,16 +110,18 @@ function tiles(region: Box, scale: number, side: number): Box[] {
  * is small, that part is seen again closer, and a photo on which nothing was found at all
  * is seen again at twice the size, in tiles.
  */
-async function findText(ready: Engine, photo: KeptPhoto): Promise<RotatedBox[]> {
+async function findText(ready: Engine, photo: KeptPhoto, goOn: GoOn): Promise<RotatedBox[]> {
   const whole = { x: 0, y: 0, width: photo.width, height: photo.height };
   const long = Math.max(photo.width, photo.height);
   const first = Math.min(FIRST_LOOK_SIDE, Math.max(long, MIN_FIRST_LOOK_SIDE)) / long;
   // each tile's boxes, those its edges cut within the photo marked
-  const look = async (tile: Box, scale: number): Promise<FoundBox[]> =>
-    (await detect(ready, photo, tile, scale)).map((box) => ({
+  const look = async (tile: Box, scale: number): Promise<FoundBox[]> => {
+    goOn();
+    return (await detect(ready, photo, tile, scale)).map((box) => ({
       ...box,
       cut: cutBy(box, tile, photo.width, photo.height, 2 / scale),
     }));
+  };
   let boxes = await look(whole, first);
   if (boxes.length === 0 && first * 2 <= MAX_ENLARGEMENT) {
     for (const tile of tiles(whole, first * 2, FIRST_LOOK_SIDE))
@@ -140,6 +159,7 @@ async function readPlate(
   decoded: number,
   onProgress: (fraction: number) => void,
   off: ReadonlySet<EngineLook>,
+  goOn: GoOn,
 ): Promise<ReadReply> {
   const timings: Record<string, number> = { decode: decoded };
   let started = performance.now();
@@ -150,13 +170,17 @@ async function readPlate(
   };
   // the copy to show is encoded while the text is looked for
   const preview = previewOf(photo);
-  const boxes = await findText(ready, photo);
+  const boxes = await findText(ready, photo, goOn);
   lap('detect');
   timings.boxes = boxes.length;
   onProgress(0.3);
-  const lines = (
-    await recognise(ready, photo, boxes, (done) => onProgress(0.3 + 0.7 * done), off)
-  ).filter((line): line is TextLine => line !== undefined && isText(line));
+  const lines: TextLine[] = [];
+  for (const [i, box] of boxes.entries()) {
+    goOn();
+    const line = await recogniseLine(ready, photo, box, off);
+    if (line && isText(line)) lines.push(line);
+    onProgress(0.3 + (0.7 * (i + 1)) / boxes.length);
+  }
   lap('recognise');
   const reply = {
     size: { width: photo.width, height: photo.height },
@@ -177,8 +201,9 @@ async function readBox(
   photo: KeptPhoto,
   box: Box,
   angle: number | undefined,
-  plain = false,
-  off: ReadonlySet<EngineLook> = new Set(),
+  plain: boolean,
+  off: ReadonlySet<EngineLook>,
+  goOn: GoOn,
 ): Promise<TextLine | undefined> {
   const region = clip(box, photo.width, photo.height);
   if (!region) return undefined;
@@ -191,7 +216,15 @@ async function readBox(
     (CLOSE_TEXT * 1.5) / Math.max(1, region.height),
   );
   const found = mergeBoxes(await detect(ready, photo, region, scale));
+  goOn();
   return recogniseCarefully(ready, photo, lineIn(found, region), off);
+}
+
+/** The codes on the whole photo, or in `box` of it. */
+function codesOf(photo: KeptPhoto, box: Box | undefined): Promise<PlateCode[]> {
+  if (!box) return codesOnPhoto(photo);
+  const region = clip(box, photo.width, photo.height);
+  return region ? codesInBox(photo, region) : Promise.resolve([]);
 }
 
 /** A line worth handing on: some letter or digit, and not a few unsure marks on a texture. */
@@ -203,7 +236,7 @@ function isText(line: TextLine): boolean {
   return alphanumerics > 0 && (alphanumerics >= 3 || mean >= UNSURE_JUNK);
 }
 
-async function handle(request: WorkerRequest): Promise<void> {
+async function handle(request: Exclude<WorkerRequest, { type: 'cancel' }>): Promise<void> {
   const { id } = request;
   try {
     if (request.type === 'load') {
@@ -214,9 +247,12 @@ async function handle(request: WorkerRequest): Promise<void> {
       return;
     }
     if (!engine) throw new Error('the engine is not loaded');
+    const goOn = goOnWith(id);
+    goOn();
     const decoding = performance.now();
     const photo = await keep(request.photoId, request.photo);
     const decoded = Math.round(performance.now() - decoding);
+    goOn();
     if (request.type === 'read') {
       post({
         type: 'read',
@@ -229,9 +265,15 @@ async function handle(request: WorkerRequest): Promise<void> {
                 decoded,
                 (fraction) => post({ type: 'progress', id, fraction }),
                 new Set(request.looksOff),
+                goOn,
               )
             : { problem: photo, lines: [] },
       });
+      return;
+    }
+    if (request.type === 'codes') {
+      const codes = typeof photo === 'object' ? await codesOf(photo, request.box) : [];
+      post({ type: 'codes', id, codes });
       return;
     }
     if (typeof photo !== 'object') {
@@ -246,22 +288,37 @@ async function handle(request: WorkerRequest): Promise<void> {
         photo,
         request.box,
         request.angle,
-        request.plain,
+        request.plain ?? false,
         new Set(request.looksOff),
+        goOn,
       ),
     });
   } catch (error) {
+    if (error instanceof Cancelled) {
+      post({ type: 'cancelled', id });
+      return;
+    }
     post({
       type: 'failed',
       id,
       offline: error instanceof OfflineError,
       message: error instanceof Error ? error.message : String(error),
     });
+  } finally {
+    open.delete(id);
+    cancelled.delete(id);
   }
 }
 
-// one request at a time, in order: the engine runs one model at a time anyway
+// One request at a time, in order: the engine runs one model at a time anyway. A cancel is
+// taken at once, between the stages of the request under way.
 let queue = Promise.resolve();
 scope.addEventListener('message', (event) => {
-  queue = queue.then(() => handle(event.data));
+  const request = event.data;
+  if (request.type === 'cancel') {
+    if (open.has(request.id)) cancelled.add(request.id);
+    return;
+  }
+  if (request.type !== 'load') open.add(request.id);
+  queue = queue.then(() => handle(request));
 });
