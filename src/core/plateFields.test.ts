@@ -642,6 +642,18 @@ describe('surerReading', () => {
   ])('%j, again %j, gives %j', ([a, sa], [b, sb], value) => {
     expect(surerReading(read(a, sa), read(b, sb)).value).toBe(value);
   });
+
+  // first look, second look, value, its marks: a first reading that stands against a sure
+  // second look of its own box that read otherwise is marked where the two part
+  it.each<[[string, string], [string, string], string, number[]]>([
+    [['FRE16L8M9', '9++++++++'], ['FFRE16L8M9', '++++++++++'], 'FRE16L8M9', [1]],
+    [['9443H08184', '9999999999'], ['443H08184', '+++++++++'], '9443H08184', [0]],
+    [['3403A12345', '9999999959'], ['34O3A12345', '9949999999'], '3403A12345', []],
+    [['S90N74', '499999'], ['SS90N74', '9999699'], 'S90N74', []],
+  ])('%j, again %j, gives %j marked at %j', ([a, sa], [b, sb], value, marks) => {
+    const settled = surerReading(read(a, sa), read(b, sb));
+    expect([settled.value, settled.uncertain]).toEqual([value, marks]);
+  });
 });
 
 describe('whatever the recogniser hands over', () => {

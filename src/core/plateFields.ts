@@ -567,7 +567,8 @@ const UNSURE_LOOK = 90;
  * look surer of its least sure character stands whole (characters taken from each look by
  * their own confidence can spell what neither look read). A second look that lost or gained
  * a character stands only where it read every character surely and the first did not
- * ("168Z70606087" read again as 168ZMK0606087); a first reading sure throughout stands.
+ * ("168Z70606087" read again as 168ZMK0606087); a first reading sure throughout stands,
+ * marked where a second look read surely otherwise ("FRE16L8M9" read again as FFRE16L8M9).
  */
 export function surerReading(first: FieldText, again: FieldText | undefined): FieldText {
   if (!again) return first;
@@ -576,7 +577,9 @@ export function surerReading(first: FieldText, again: FieldText | undefined): Fi
     again.value.length !== first.value.length
       ? leastAgain >= SURE_LOOK && least < UNSURE_LOOK
       : leastAgain >= least;
-  return taken ? markedWhereApart(again, first.value) : first;
+  if (taken) return markedWhereApart(again, first.value);
+  // a sure second look that read otherwise leaves the first in doubt where the two part
+  return leastAgain >= SURE_LOOK ? markedWhereApart(first, again.value) : first;
 }
 
 /**
