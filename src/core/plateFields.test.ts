@@ -119,6 +119,25 @@ describe('findPlateFields: where a value stands from its label', () => {
     expect(fields.model?.value).toBe(model);
   });
 
+  // captions above their values, the model's column set higher than the serial's (a plate
+  // turned in the photo): the model's value shares the serial caption's row
+  it.each<[string, number, string | undefined, string | undefined]>([
+    ['the model a row higher', 0, 'B21-16661', '4TTR70421000A'],
+    ['both level', 30, 'B21-16661', '4TTR70421000A'],
+  ])('%s: each value under its own caption', (_, modelDrop, serial, model) => {
+    const lines = [
+      ...layPlate(['SER. NO.', 'B21-16661'], { origin: { x: 100, y: 130 } }),
+      ...layPlate(['MODEL NUMBER', '4TTR70421000A'], { origin: { x: 350, y: 100 + modelDrop } }),
+    ];
+    const fields = findPlateFields(lines);
+    expect([fields.serial?.value, fields.model?.value]).toEqual([serial, model]);
+  });
+
+  it('a caption with its own value beside it claims none beneath', () => {
+    const fields = findPlateFields(layPlate(['MODEL NUMBER GSX130361', 'S/N 0406123456']));
+    expect([fields.serial?.value, fields.model?.value]).toEqual(['0406123456', 'GSX130361']);
+  });
+
   // what it shows, rows, serial, model
   it.each<[string, string[], string | undefined, string | undefined]>([
     [

@@ -5,6 +5,7 @@ import type { Box, TextLine } from './plateText';
 import {
   MAX_LABEL_TRIES,
   boxOf,
+  underOtherCaption,
   followsLabel,
   isJunk,
   layoutOf,
@@ -304,7 +305,9 @@ export function* labelledValues(
   for (const label of labels) {
     const right = rightOf(layout, label);
     const beside = read(right, label);
-    if (beside) {
+    const opening = beside?.[0]?.piece;
+    // a value under another field's caption is that caption's, though it shares this one's row
+    if (beside && opening && !underOtherCaption(layout, opening, label)) {
       yield { label, parts: beside, after: rest(right, beside), below: [] };
       continue;
     }

@@ -467,6 +467,40 @@ export function rowsBeneath(layout: PlateLayout, label: Piece): Beneath[][] {
     .map((row) => row.sort((a, b) => a.left - b.left));
 }
 
+// A value stands in a caption's column when it starts under it, this share of the shorter of
+// the two along it, no further down than this many heights.
+const COLUMN_SHARE = 0.5;
+const COLUMN_DOWN = 1.5;
+
+/**
+ * Whether `piece` stands right beneath a serial or model caption other than `except`, in its
+ * column, that has no value beside it on its row: on a turned plate with captions above their
+ * values, a model's value can share a row with the serial's caption to its left, yet it is
+ * the value of the caption above it.
+ */
+export function underOtherCaption(layout: PlateLayout, piece: Piece, except: Piece): boolean {
+  const rowHeight = Math.max(piece.height, layout.tallest);
+  const reach = piece.length / 2 + layout.longest / 2;
+  for (const other of near(layout, piece, {
+    back: -reach,
+    ahead: reach,
+    above: -COLUMN_DOWN * 2 * rowHeight,
+    below: 0,
+  })) {
+    if (other === except || (other.label !== 'serial' && other.label !== 'model')) continue;
+    const seen = candidate(other, piece);
+    const tallest = Math.max(other.height, piece.height);
+    if (sameRow(other, piece, seen.across) || seen.across <= 0) continue;
+    if (seen.across > COLUMN_DOWN * tallest) continue;
+    const shared = overlap(seen, { left: -other.length / 2, right: other.length / 2 });
+    if (shared < COLUMN_SHARE * Math.min(other.length, piece.length)) continue;
+    // a caption with its own value beside it ("MODEL NUMBER X" over "S/N Y") has none beneath
+    const beside = rightOf(layout, other).find((next) => !isJunk(next.piece.text));
+    if (!beside || beside.piece.label) return true;
+  }
+  return false;
+}
+
 /** Whether the nearest piece to the left of `piece` on its own row is a label: its value. */
 export function followsLabel(layout: PlateLayout, piece: Piece): boolean {
   const reach = 6 * Math.max(piece.height, layout.tallest);
