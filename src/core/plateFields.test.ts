@@ -393,8 +393,13 @@ describe('findPlateFields: plates as the recogniser misreads them', () => {
     ['CARRIER\nSERIAL NO. 3403AI2345', 'Carrier', '3403A12345', [5]],
     // no brand, no repair: the O is only marked, as likely the digit
     ['SERIAL NO. 34O3A12345', undefined, '34O3A12345', [2]],
-    // a length the brand has no layout for: no repair, the O marked
-    ['CARRIER\nSERIAL NO. 34O3A123456', 'Carrier', '34O3A123456', [2]],
+    // a length the brand has no layout for: no repair, every character marked
+    [
+      'CARRIER\nSERIAL NO. 34O3A123456',
+      'Carrier',
+      '34O3A123456',
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+    ],
     // letter positions take the look-alike their code table has: Singer's years have no I,
     // so the 1 is only marked; of O, D, Q and U, Fedders' months have D alone
     ['SINGER\nSERIAL NO. 51K1234567', 'Singer', '51K1234567', [1]],

@@ -83,9 +83,15 @@ describe('repairSerial', () => {
     // dashes do not count as positions and stay; spaces go
     ['Amana', '92-I2345', '92-12345', [3]],
     ['Goodman', 'o4 o6 123456', '0406123456', [0, 2]],
-    // a length the brand has no layout for, or no brand: nothing is repaired, but an O or an
-    // I, as likely the digit, is marked
-    ['Carrier', '34O3A123456', '34O3A123456', [2]],
+    // a length the brand has no layout for: a character lost or gained, nothing tells which,
+    // so every one is marked ("R 9GD5285589", a stray letter before a Singer serial; a Trane
+    // serial whose end a sticker hides)
+    ['Carrier', '34O3A123456', '34O3A123456', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['Singer', 'R9GD5285589', 'R9GD5285589', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['Trane', '1141', '1141', [0, 1, 2, 3]],
+    ['Trane', '11-41', '11-41', [0, 1, 3, 4]],
+    // no brand, or a brand with no layouts: nothing is repaired, but an O or an I, as likely
+    // the digit, is marked
     [undefined, '34O3A12345', '34O3A12345', [2]],
     [undefined, 'SINU0001511', 'SINU0001511', [1]],
     [undefined, 'XCSE16011065', 'XCSE16011065', []],

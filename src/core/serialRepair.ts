@@ -98,14 +98,16 @@ for (const [brand, classes] of serialPositionRows) {
   rowsByBrand.set(brand, rows);
 }
 
-/** What each position accepts, one list per layout of `length` characters. */
-function layoutsOf(manufacturer: string | undefined, length: number): string[][] {
+/** What each position accepts, one list per layout of the brand. */
+function brandLayouts(manufacturer: string | undefined): string[][] {
   const brand =
     manufacturer === undefined ? undefined : (rulesOf.get(manufacturer) ?? manufacturer);
-  return (brand === undefined ? [] : (rowsByBrand.get(brand) ?? [])).filter(
-    (row) => row.length === length,
-  );
+  return brand === undefined ? [] : (rowsByBrand.get(brand) ?? []);
 }
+
+/** What each position accepts, one list per layout of `length` characters. */
+const layoutsOf = (manufacturer: string | undefined, length: number): string[][] =>
+  brandLayouts(manufacturer).filter((row) => row.length === length);
 
 /** Whether `text` fits one of the brand's serial layouts as it was read, with no repair. */
 export function fitsSerialLayout(manufacturer: string | undefined, text: string): boolean {
@@ -164,7 +166,9 @@ const withAlternatives = (kept: readonly Kept[]) =>
  * Upper-cases a recognised serial and repairs it by the brand's layouts of the length that
  * was read (dashes do not count). Of several layouts the one needing the fewest repairs is
  * followed; where layouts that fit equally well disagree, the character is marked, not changed.
- * Where no layout of the brand has that length, an O or an I is marked, as in a model.
+ * Where the brand has layouts but none of that length, a character was lost or gained and
+ * none tells which: every one is marked. With no layouts to go by, an O or an I is marked, as
+ * in a model.
  */
 export function repairSerial(
   manufacturer: string | undefined,
@@ -180,6 +184,7 @@ export function repairSerial(
   const costs = readings.map((reading) => reading.reduce((sum, { cost }) => sum + cost, 0));
   const best = Math.min(...costs);
   const fittest = readings.filter((_, i) => costs[i] === best);
+  const lengthUnknown = readings.length === 0 && brandLayouts(manufacturer).length > 0;
   const uncertain: number[] = [];
   let position = 0;
   const value = kept
@@ -192,6 +197,7 @@ export function repairSerial(
         first && seen.every((other) => other?.char === first.char && other.sure === first.sure);
       const repaired = agreed ? first.char : char;
       if (
+        lengthUnknown ||
         (first && !seen.every((other) => other?.sure)) ||
         (!first && LIKE_DIGITS.has(char)) ||
         readUnsurely(char, confidence, others)
