@@ -524,10 +524,13 @@ function framedValue(
   const barred = new Set(mentions.flatMap((mention) => mention.pieces));
   const rules: RunRules = { barred, firstGap: Infinity, framed: true };
   const { pieces } = layout;
-  const take = (parts: ValuePart[] | undefined) =>
-    parts && valid(field, partsText(layout, parts).text, true)
-      ? fieldText(layout, field, manufacturer, parts)
-      : undefined;
+  const take = (parts: ValuePart[] | undefined) => {
+    if (!parts || !valid(field, partsText(layout, parts).text, true)) return undefined;
+    const read = fieldText(layout, field, manufacturer, parts);
+    // a lone letter a gap before the value is as likely what the frame caught of a caption
+    // ("NUMBER" cut to "R WCT1818A22") as the value's own first group
+    return loneLetterFirst(parts) ? withMarks(read, [0]) : read;
+  };
   // after the field's own label, if the box caught one ("MODEL NO. X SERIAL NO. Y")
   const own = pieces.findIndex((piece) => piece.label === field);
   const afterOwn =
@@ -540,6 +543,13 @@ function framedValue(
     if (found) return found;
   }
   return undefined;
+}
+
+/** Whether the value opens with one letter standing apart from the rest of it. */
+function loneLetterFirst(parts: readonly ValuePart[]): boolean {
+  const [first, second] = parts;
+  if (!first || !second || second.piece === first.piece) return false;
+  return /^[A-Z]$/.test(first.piece.text.slice(first.from, first.to));
 }
 
 /** The pieces of one line from `start` on, as many as a value may take, as seen along it. */

@@ -141,6 +141,17 @@ describe('settleFramed: a box the user framed', () => {
     expect(settleFramed('model', undefined, framed, box, before)?.value).toBe(value);
   });
 
+  // a lone letter before the value: what the frame caught of a caption, or the value's own
+  it.each<[string, string, number[]]>([
+    ['R WCT1818A22', 'RWCT1818A22', [0]],
+    ['XCSE 16011065', 'XCSE16011065', []],
+    ['A 97-12345', 'A97-12345', [0]],
+  ])('a box read as %j gives %j marked at %j', (text, value, marks) => {
+    const line = readAt(text);
+    const framed = settleFramed('serial', undefined, line, line.box);
+    expect([framed?.value, framed?.uncertain]).toEqual([value, marks]);
+  });
+
   it('marks the last character where the box reaches well past what was read', () => {
     const line = readAt('XCSE1500');
     const wide = { ...line.box, width: line.box.width + 5 * line.box.height };
