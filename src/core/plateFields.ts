@@ -599,7 +599,7 @@ export function surerReading(first: FieldText, again: FieldText | undefined): Fi
  * `read` with the characters marked where another look read otherwise: those between the
  * start and the end the two readings share, or where it read one fewer, the one beside it.
  */
-function markedWhereApart(read: FieldText, other: string): FieldText {
+export function markedWhereApart(read: FieldText, other: string): FieldText {
   const { value } = read;
   let head = 0;
   while (head < value.length && value[head] === other[head]) head += 1;

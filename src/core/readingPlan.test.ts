@@ -107,8 +107,13 @@ describe('settleFramed: a box the user framed', () => {
   });
 
   const box = { x: 90, y: 90, width: 400, height: 40 };
-  const earlier = (value: string, confidence: number, at = { x: 120, y: 100 }) => ({
-    text: { value, uncertain: [], confidences: [...value].map(() => confidence) },
+  const earlier = (
+    value: string,
+    confidence: number,
+    at = { x: 120, y: 100 },
+    uncertain: number[] = [],
+  ) => ({
+    text: { value, uncertain, confidences: [...value].map(() => confidence) },
     box: { ...at, width: 200, height: 20 },
   });
 
@@ -139,6 +144,24 @@ describe('settleFramed: a box the user framed', () => {
       box: line.box,
     };
     expect(settleFramed('model', undefined, framed, box, before)?.value).toBe(value);
+  });
+
+  // the whole plate's value from inside the box, and the framed reading's marks: one
+  // character apart, the framed reading is marked where the two part
+  it.each<[string, ReturnType<typeof earlier> | undefined, number[]]>([
+    ['one character more on the whole plate', earlier('UGPR-06EAMRR', 99), [10]],
+    ['one character fewer', earlier('UGPR-06EAR', 99), [9]],
+    ['as many, read less surely', earlier('UGPR-06EAMB', 30), []],
+    [
+      'a whole-plate value marked throughout',
+      earlier('UGPR-06EAMRR', 99, undefined, [...Array(12).keys()]),
+      [],
+    ],
+    ['nothing read before', undefined, []],
+  ])('a model framed as UGPR-06EAMR, %s', (_, before, marks) => {
+    const line = readAt('UGPR-06EAMR');
+    const framed = settleFramed('model', undefined, line, line.box, before);
+    expect([framed?.value, framed?.uncertain]).toEqual(['UGPR-06EAMR', marks]);
   });
 
   // a lone letter before the value: what the frame caught of a caption, or the value's own

@@ -3,6 +3,7 @@
 // what those boxes gave, the fields the dialog offers; and a framed box's value.
 import {
   findPlateFields,
+  markedWhereApart,
   markedWhole,
   readFramedField,
   surerReading,
@@ -170,7 +171,8 @@ export const centreIn = (inner: Box, outer: Box) => {
  * The value of a box the user framed, from the line read in it, its last character marked
  * where the box reaches well past what was read. Where the whole-plate reading offered this
  * field's value from inside the box and read it more surely, each character where the two
- * differ (as many characters, read surely there, the framed reading not), that value stands.
+ * differ (as many characters, read surely there, the framed reading not), that value stands;
+ * where the two differ by one character, the framed reading is marked where they part.
  */
 export function settleFramed(
   field: PlateFieldName,
@@ -184,5 +186,11 @@ export function settleFramed(
     read && line && readShort(line, box) ? withMarks(read, [read.value.length - 1]) : read;
   if (!earlier || !centreIn(earlier.box, box)) return framed;
   if (!framed) return earlier.text;
-  return surerWhereApart(earlier.text, framed) ? earlier.text : framed;
+  if (surerWhereApart(earlier.text, framed)) return earlier.text;
+  // a character the whole plate read there and the frame did not, or the other way round:
+  // either look may have lost or made it up (a whole plate's value marked throughout says
+  // nothing of where)
+  const { value, uncertain } = earlier.text;
+  const oneApart = Math.abs(value.length - framed.value.length) === 1;
+  return oneApart && uncertain.length < value.length ? markedWhereApart(framed, value) : framed;
 }
