@@ -164,6 +164,20 @@ describe('settleFramed: a box the user framed', () => {
     expect([framed?.value, framed?.uncertain]).toEqual(['UGPR-06EAMR', marks]);
   });
 
+  // the whole plate's own lines where the box stands: the same print read otherwise
+  it.each<[string, string[], number[]]>([
+    ['one character read otherwise', ['A0Q67F4AG'], [8]],
+    ['read alike', ['A0Q67F4AC'], []],
+    ['in two words', ['A0Q67 F4AG'], [8]],
+    ['other print, most characters apart', ['B1R78G5BD'], []],
+    ['a character more', ['A0Q67F4ACC'], []],
+    ['nothing there', [], []],
+  ])('a model framed as A0Q67F4AC, the whole plate %s', (_, rows, marks) => {
+    const line = readAt('A0Q67F4AC');
+    const framed = settleFramed('model', undefined, line, line.box, undefined, layPlate(rows));
+    expect([framed?.value, framed?.uncertain]).toEqual(['A0Q67F4AC', marks]);
+  });
+
   // a lone letter before the value: what the frame caught of a caption, or the value's own
   it.each<[string, string, number[]]>([
     ['R WCT1818A22', 'RWCT1818A22', [0]],

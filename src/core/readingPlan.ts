@@ -167,9 +167,32 @@ export const centreIn = (inner: Box, outer: Box) => {
   return x >= outer.x && x <= outer.x + outer.width && y >= outer.y && y <= outer.y + outer.height;
 };
 
+// A whole-plate reading apart from the framed one in more than this share of its characters
+// (one at the least) is of other print.
+const MOST_APART = 1 / 4;
+
+/**
+ * `framed` marked where the whole plate's first reading of the print the box centres on (the
+ * words of one line whose centres lie in it), as many characters, read otherwise: two looks
+ * at the same print that part leave each in doubt there, however sure the framed one was.
+ */
+function markedAgainstPlate(framed: FieldText, plate: readonly TextLine[], box: Box): FieldText {
+  const value = framed.value.toUpperCase();
+  for (const line of plate) {
+    const words = line.words.filter((word) => centreIn(word.box, box));
+    const print = words.map((word) => word.text.toUpperCase()).join('');
+    if (print.length !== value.length) continue;
+    const apart = [...print].flatMap((char, i) => (char === value[i] ? [] : [i]));
+    if (apart.length > 0 && apart.length <= Math.max(1, Math.floor(print.length * MOST_APART)))
+      return withMarks(framed, apart);
+  }
+  return framed;
+}
+
 /**
  * The value of a box the user framed, from the line read in it, its last character marked
- * where the box reaches well past what was read. Where the whole-plate reading offered this
+ * where the box reaches well past what was read, and wherever the whole plate's lines
+ * (`plate`) read the same print otherwise. Where the whole-plate reading offered this
  * field's value from inside the box and read it more surely, each character where the two
  * differ (as many characters, read surely there, the framed reading not), that value stands;
  * where the two differ by one character, the framed reading is marked where they part.
@@ -180,10 +203,12 @@ export function settleFramed(
   line: TextLine | undefined,
   box: Box,
   earlier?: EarlierValue,
+  plate: readonly TextLine[] = [],
 ): FieldText | undefined {
   const read = line && readFramedField(field, manufacturer, line);
-  const framed =
+  const short =
     read && line && readShort(line, box) ? withMarks(read, [read.value.length - 1]) : read;
+  const framed = short && markedAgainstPlate(short, plate, box);
   if (!earlier || !centreIn(earlier.box, box)) return framed;
   if (!framed) return earlier.text;
   if (surerWhereApart(earlier.text, framed)) return earlier.text;

@@ -413,8 +413,12 @@ async function framedWithCodes(
   return value === undefined ? printed : fromCode(value);
 }
 
-// What the whole-plate reading of each photo offered, for a box framed on it later.
-const offered = new WeakMap<Blob, Partial<Record<PlateFieldName, EarlierValue>>>();
+// What the whole-plate reading of each photo offered, and the lines it read, for a box framed
+// on it later.
+const offered = new WeakMap<
+  Blob,
+  { fields: Partial<Record<PlateFieldName, EarlierValue>>; lines: readonly TextLine[] }
+>();
 
 const EMPTY: PlateDraft = { manufacturer: undefined, serial: undefined, model: undefined };
 
@@ -456,7 +460,7 @@ export async function readNameplate(
       const box = plan.first[field]?.box;
       if (text && box) earlier[field] = { text, box };
     }
-    offered.set(photo, earlier);
+    offered.set(photo, { fields: earlier, lines });
     const { manufacturer } = plan;
     const draft = await settledByCodes(
       photo,
@@ -498,7 +502,15 @@ export async function readFramed(
       const rating = line && readFramedRating(field, line);
       return rating && asField(rating);
     }
-    const value = settleFramed(field, manufacturer, line, box, offered.get(photo)?.[field]);
+    const before = offered.get(photo);
+    const value = settleFramed(
+      field,
+      manufacturer,
+      line,
+      box,
+      before?.fields[field],
+      before?.lines,
+    );
     return await framedWithCodes(photo, box, field, value && asField(value));
   } catch (error) {
     if (error instanceof OfflineFirstUseError) throw error;
