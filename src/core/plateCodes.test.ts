@@ -159,6 +159,18 @@ describe('valuesFromCodes: a 1D code beside the print', () => {
       undefined,
     ],
     [
+      'the print read a character long, the made-up one read unsurely',
+      code('1503123456'),
+      read('15031I23456', [5], serialBox),
+      '1503123456',
+    ],
+    [
+      'the print a character long, an unsure one, and otherwise another figure',
+      code('1503123456'),
+      read('15031I28456', [5], serialBox),
+      undefined,
+    ],
+    [
       'the print two characters short',
       code('1503123456'),
       read('15033456', [], serialBox),

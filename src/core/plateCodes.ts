@@ -117,19 +117,31 @@ function agrees(code: string, print: readonly PrintChar[]): boolean {
 }
 
 /**
- * Whether a serial's print, read one character short, is `code` all the same: the code with one
- * of its characters left out agrees with it, and the code fits one of the brand's serial layouts
- * where the print as read fits none. A print that fits a layout may be the whole serial, the
- * code carrying one more character (a check or a suffix) than the plate prints.
+ * Whether a serial's print, read one character short or long, is `code` all the same: the code
+ * with one of its characters left out agrees with it, or it with one of the characters it read
+ * unsurely left out (the recogniser made one up) agrees with the code; and the code fits one of
+ * the brand's serial layouts where the print as read fits none. A print that fits a layout may
+ * be the whole serial, the code carrying one more character (a check or a suffix) than the
+ * plate prints.
  */
-function agreesShort(code: string, print: readonly PrintChar[], brand: string | undefined) {
+function agreesOneApart(code: string, print: readonly PrintChar[], brand: string | undefined) {
   const wanted = [...code.toUpperCase()].filter((char) => !SEPARATOR.test(char));
   const read = print.filter(({ char }) => !SEPARATOR.test(char));
-  if (wanted.length !== read.length + 1 || read.length < SHORTEST) return false;
+  if (Math.abs(wanted.length - read.length) !== 1) return false;
+  if (Math.min(wanted.length, read.length) < SHORTEST) return false;
   const text = (chars: readonly string[]) => chars.join('');
   if (!fitsSerialLayout(brand, text(wanted))) return false;
   if (fitsSerialLayout(brand, text(read.map(({ char }) => char.toUpperCase())))) return false;
-  return wanted.some((_, left) => agrees(text(wanted.filter((__, i) => i !== left)), read));
+  if (wanted.length > read.length)
+    return wanted.some((_, left) => agrees(text(wanted.filter((__, i) => i !== left)), read));
+  return read.some(
+    ({ sure }, left) =>
+      !sure &&
+      agrees(
+        text(wanted),
+        read.filter((__, i) => i !== left),
+      ),
+  );
 }
 
 const readingChars = ({ value, uncertain }: PrintedReading): PrintChar[] => {
@@ -401,7 +413,7 @@ function takenFor(
     const chars = readingChars(reading);
     const form =
       forms.find((each) => agrees(each, chars)) ??
-      (field === 'serial' ? forms.find((each) => agreesShort(each, chars, brand)) : undefined);
+      (field === 'serial' ? forms.find((each) => agreesOneApart(each, chars, brand)) : undefined);
     if (form !== undefined) {
       const nearValue =
         reading.box !== undefined &&
