@@ -87,6 +87,16 @@ describe('carriedOn', () => {
     if (uncertain.length > 0) expect(carried.uncertain).toEqual([0, 7]);
   });
 
+  // the tail's look at the value's own print: where it read a few characters otherwise
+  it.each([
+    ['surely: the value is marked there', read('SV024AGC65LTS'), [0]],
+    ['unsurely: it says nothing', read('SV024AGC65LTS', [90, ...Array<number>(12).fill(99)]), []],
+    ['in most characters: other print', read('SY1Z4AGC65LTS'), []],
+  ])('a tail that read the value otherwise, %s', (_, longer, marks) => {
+    const carried = carriedOn(read('5V024AGC6'), longer);
+    expect([carried.value, carried.uncertain]).toEqual(['5V024AGC6', marks]);
+  });
+
   it('never carries a value on into the start of the other field', () => {
     const model = read('UGPR-07EAMERN');
     expect(carriedOn(model, read('UGPR-07EAMERN1205F61228'), '1205F61228').value).toBe(

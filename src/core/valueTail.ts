@@ -60,12 +60,26 @@ export function withRoom(box: Box, after = box.height * ROOM_ALONG): Box {
   };
 }
 
+// A tail that read a few of the value's own characters otherwise, each at least this surely,
+// is another look at the same print: the value is marked there. More apart, it is of other
+// print.
+const SURE_OTHERWISE = 95;
+const MOST_APART = 1 / 4;
+
+/** `value` marked at `apart`, where the tail read its characters otherwise and surely. */
+function doubted(value: FieldText, longer: FieldText, apart: readonly number[]): FieldText {
+  const few = apart.length <= Math.max(1, Math.floor(value.value.length * MOST_APART));
+  const sure = apart.every((i) => (longer.confidences[i] ?? 0) >= SURE_OTHERWISE);
+  return few && sure ? withMarks(value, apart) : value;
+}
+
 /**
  * `value`, or `longer` where it is `value` carried on by characters read surely within its
  * last word (a group after a gap is another word or value) and not into the start of
  * `another` field's value. The two may differ only where `value` was marked: a character
  * repaired by the layouts of its own length may be another in the longer value's. What the
- * tail added came from another look, so it is marked.
+ * tail added came from another look, so it is marked; where the tail read a few of the
+ * value's unmarked characters otherwise, surely, the value is marked there.
  */
 export function carriedOn(
   value: FieldText,
@@ -75,7 +89,10 @@ export function carriedOn(
   const { length } = value.value;
   if (!longer || longer.value.length <= length) return value;
   const unsure = new Set(value.uncertain);
-  if ([...value.value].some((char, i) => char !== longer.value[i] && !unsure.has(i))) return value;
+  const apart = [...value.value].flatMap((char, i) =>
+    char !== longer.value[i] && !unsure.has(i) ? [i] : [],
+  );
+  if (apart.length > 0) return doubted(value, longer, apart);
   if (longer.starts?.some((start) => start >= length)) return value;
   const added = longer.value.slice(length);
   if (another && another.length >= RUN_INTO && added.includes(another.slice(0, RUN_INTO)))
