@@ -3,6 +3,7 @@ import { layPlate } from './plateFixture';
 import {
   codeFields,
   framedValueFromCodes,
+  partingFromCodes,
   valuesFromCodes,
   type CodeFormat,
   type PlateCode,
@@ -316,6 +317,36 @@ describe('valuesFromCodes: a 1D code where its caption puts the value', () => {
       {},
     );
     expect(values).toEqual({});
+  });
+});
+
+describe('partingFromCodes: a print a character apart from the code beside it', () => {
+  // the model's print on row 1, the code to its right
+  const besideModel: Box = { x: 380, y: 125, width: 220, height: 30 };
+  it.each<[string, string, string, CodeFormat, number[]]>([
+    ['a character lost inside', 'GSX14061KB', 'GSX140361KB', 'code-128', [5, 6]],
+    ['the first character lost', '1A624ZKA222', 'H1A624ZKA222', 'code-39', [0]],
+    ['a character made up, either of two alike', 'GSX1403361KB', 'GSX140361KB', 'code-128', [6, 7]],
+    ['a character lost beside a printed dash', 'GSX14-061KB', 'GSX140361KB', 'code-128', [6, 7]],
+    ['agrees as many', 'GSX140361KB', 'GSX140361KB', 'code-128', []],
+    ['two characters apart', 'GSX1461KB', 'GSX140361KB', 'code-128', []],
+    ['one apart and otherwise another figure', 'GSX14961KB', 'GSX140361KB', 'code-128', []],
+  ])('%s', (_, printed, text, format, expected) => {
+    const reading = read(printed, [], modelBox);
+    expect(partingFromCodes('model', [code(text, besideModel, format)], reading)).toEqual(expected);
+  });
+
+  it.each<[string, PlateCode, PrintedReading | undefined]>([
+    [
+      'a code whose prefix stripped is as long as the print',
+      code('S1503123456'),
+      read('1503123456', [], serialBox),
+    ],
+    ['a code far from the print', code('15031234567', farAway), read('1503123456', [], serialBox)],
+    ['a print whose place is unknown', code('15031234567'), read('1503123456')],
+    ['no print', code('15031234567'), undefined],
+  ])('marks nothing: %s', (_, given, reading) => {
+    expect(partingFromCodes('serial', [given], reading)).toEqual([]);
   });
 });
 

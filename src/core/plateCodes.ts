@@ -463,6 +463,54 @@ export function valuesFromCodes(
   return out;
 }
 
+/** A value's letters and digits alone, in capitals: what two texts must share to be one value. */
+const bareOf = (text: string) => text.toUpperCase().replace(/[\s-]/g, '');
+
+/**
+ * Where a field's print stands one character apart from a 1D code beside it that agrees with
+ * it otherwise, the indexes of `reading.value` on either side of the character one of them
+ * lost or made up: a code that settles nothing still says the print is not whole. Models
+ * follow no layouts to tell which is right, and a code may carry a character the plate does
+ * not print, so the print stands, marked there.
+ */
+export function partingFromCodes(
+  field: CodeField,
+  codes: readonly PlateCode[],
+  reading: PrintedReading | undefined,
+): number[] {
+  const { box } = reading ?? {};
+  if (!reading || !box) return [];
+  const height = Math.max(1, box.height);
+  // where each letter or digit of the print stands in the value
+  const places = [...reading.value].flatMap((char, i) => (SEPARATOR.test(char) ? [] : [i]));
+  const read = readingChars(reading).filter(({ char }) => !SEPARATOR.test(char));
+  const marks = new Set<number>();
+  for (const code of codes) {
+    if (isMatrix(code) || !beside(barsOf(code), box, height)) continue;
+    const forms = formsOf(code, field).map(bareOf);
+    // a code with a form as long as the print ("S1503123456" and "1503123456") is its or not
+    if (forms.some((form) => form.length === read.length)) continue;
+    for (const wanted of forms) {
+      if (wanted.length === read.length + 1)
+        for (let left = 0; left < wanted.length; left += 1) {
+          if (!agrees(wanted.slice(0, left) + wanted.slice(left + 1), read)) continue;
+          // the print lost the character between these two of its own
+          for (const at of [left - 1, left]) {
+            const place = places[at];
+            if (place !== undefined) marks.add(place);
+          }
+        }
+      if (wanted.length === read.length - 1)
+        for (let left = 0; left < read.length; left += 1) {
+          if (!agrees(wanted, [...read.slice(0, left), ...read.slice(left + 1)])) continue;
+          const place = places[left];
+          if (place !== undefined) marks.add(place);
+        }
+    }
+  }
+  return [...marks].sort((a, b) => a - b);
+}
+
 /**
  * The value the codes inside a box the user framed for `field` settle: a QR code's field, or a
  * code that agrees with the print read in the box; where no print was read, the code alone,
