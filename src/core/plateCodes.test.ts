@@ -4,6 +4,7 @@ import {
   codeFields,
   framedValueFromCodes,
   partingFromCodes,
+  serialBesideCode,
   valuesFromCodes,
   type CodeFormat,
   type PlateCode,
@@ -317,6 +318,61 @@ describe('valuesFromCodes: a 1D code where its caption puts the value', () => {
       {},
     );
     expect(values).toEqual({});
+  });
+});
+
+describe('serialBesideCode: a print no caption claims, its code beneath agreeing', () => {
+  // row 2's print, the code right beneath it
+  const beneath: Box = { x: 100, y: 188, width: 200, height: 30 };
+  const rows = (third: string, second = 'AIR CONDITIONER') => layPlate(['GOODMAN', second, third]);
+
+  it('offers the print, as the code has it, where it fits one of the brand\u2019s layouts', () => {
+    expect(serialBesideCode([code('1503123456', beneath)], rows('15O3123456'), 'Goodman')).toBe(
+      '1503123456',
+    );
+  });
+
+  it.each<[string, TextLine[], PlateCode, string | undefined, string[]]>([
+    ['the code another figure', rows('1503123456'), code('1503723456', beneath), 'Goodman', []],
+    [
+      'a serial caption read elsewhere, its value to find there',
+      [...rows('1503123456'), ...layPlate(['SERIAL NO.'], { origin: { x: 100, y: 400 } })],
+      code('1503123456', beneath),
+      'Goodman',
+      [],
+    ],
+    [
+      'beneath the model caption',
+      rows('1503123456', 'MODEL NO.'),
+      code('1503123456', beneath),
+      'Goodman',
+      [],
+    ],
+    [
+      'after a part number caption',
+      rows('PART NO. 1503123456', ''),
+      code('1503123456', { ...beneath, x: 196 }),
+      'Goodman',
+      [],
+    ],
+    [
+      'in none of the brand\u2019s layouts',
+      rows('15031234'),
+      code('15031234', beneath),
+      'Goodman',
+      [],
+    ],
+    ['no brand, no layouts', rows('1503123456'), code('1503123456', beneath), undefined, []],
+    [
+      'the model\u2019s value',
+      rows('1503123456'),
+      code('1503123456', beneath),
+      'Goodman',
+      ['1503-123456'],
+    ],
+    ['a QR code', rows('1503123456'), code('1503123456', beneath, 'qr'), 'Goodman', []],
+  ])('offers nothing: %s', (_, lines, given, brand, others) => {
+    expect(serialBesideCode([given], lines, brand, others)).toBeUndefined();
   });
 });
 

@@ -12,7 +12,7 @@ import {
   type PlateLayout,
 } from './plateGeometry';
 import type { Box, TextLine } from './plateText';
-import { UNCERTAIN_BELOW, fitsSerialLayout, looksAlike } from './serialRepair';
+import { LEAST_GUESSED, UNCERTAIN_BELOW, fitsSerialLayout, looksAlike } from './serialRepair';
 
 export type CodeFormat = 'code-128' | 'code-39' | 'itf' | 'data-matrix' | 'qr';
 
@@ -465,6 +465,38 @@ export function valuesFromCodes(
 
 /** A value's letters and digits alone, in capitals: what two texts must share to be one value. */
 const bareOf = (text: string) => text.toUpperCase().replace(/[\s-]/g, '');
+
+/**
+ * Where no serial caption was read: the print beside a 1D code that agrees with it, standing
+ * where no other field's caption puts its value, not another field's value, and fitting one of
+ * the brand's serial layouts as the code has it. The code settles its characters, but nothing
+ * read says the print is the serial: the reader offers it marked throughout.
+ */
+export function serialBesideCode(
+  codes: readonly PlateCode[],
+  lines: readonly TextLine[],
+  brand: string | undefined,
+  others: readonly string[] = [],
+): string | undefined {
+  const plain = codes.filter((code) => !isMatrix(code));
+  if (brand === undefined || plain.length === 0) return undefined;
+  const layout = layoutOf(lines);
+  if (layout.pieces.some((piece) => piece.label === 'serial')) return undefined;
+  const taken = new Set(others.map(bareOf));
+  return onlyValue(
+    plain.map((code) => {
+      if (captionedField(code, layout) !== undefined) return undefined;
+      for (const form of formsOf(code, 'serial')) {
+        const bare = bareOf(form);
+        if (bare.length < LEAST_GUESSED || taken.has(bare) || !fitsSerialLayout(brand, bare))
+          continue;
+        const run = printBeside(code, form, layout);
+        if (run) return laidOut(form, run.text);
+      }
+      return undefined;
+    }),
+  );
+}
 
 /**
  * Where a field's print stands one character apart from a 1D code beside it that agrees with

@@ -21,6 +21,7 @@ import {
 import { brandMentions, brandOf } from './plateBrand';
 import { findLabels } from './plateLabels';
 import {
+  LEAST_GUESSED,
   cleanModel,
   fitsSerialLayout,
   repairSerial,
@@ -382,10 +383,6 @@ export function findOnPlate(lines: readonly TextLine[]): PlateFinding {
         ));
   return { layout, manufacturer, serial, model, serialLabel };
 }
-
-// A serial found by its layout alone is at least this long: shorter words fit some layout
-// by chance.
-const LEAST_GUESSED = 8;
 
 /**
  * Where no caption paired a serial: a word in the place of a caption misread past any label,

@@ -71,6 +71,13 @@ describe('readNameplate: the codes beside the print', () => {
   type Read = { value: string; uncertain: number[]; fromCode?: boolean };
   it.each<[string, string[], PlateCode, 'serial' | 'model', Read]>([
     [
+      'a serial no caption claims, offered from its code and marked throughout',
+      ['GOODMAN', 'AIR CONDITIONER', '1503123456'],
+      { text: '1503123456', format: 'code-39', box: { x: 100, y: 188, width: 200, height: 30 } },
+      'serial',
+      { value: '1503123456', uncertain: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], fromCode: true },
+    ],
+    [
       'a model read a character short of its code, marked where the two part',
       ['GOODMAN', 'MODEL NO. GSX14061KB'],
       { text: 'GSX140361KB', format: 'code-128', box: { x: 380, y: 95, width: 220, height: 30 } },

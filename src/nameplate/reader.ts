@@ -8,6 +8,7 @@
 import {
   framedValueFromCodes,
   partingFromCodes,
+  serialBesideCode,
   valuesFromCodes,
   type CodeField,
   type PlateCode,
@@ -362,7 +363,8 @@ const markedAt = (field: ReadField, marks: readonly number[]): ReadField =>
 /**
  * The serial and model with what the photo's codes settle put in their place, where the core
  * takes a code for them (see plateCodes); a print a code beside it holds with a character more
- * or fewer marked where the two part.
+ * or fewer marked where the two part; and, where no caption gave the serial, the print a code
+ * agrees with in the brand's serial layout, marked throughout.
  */
 async function settledByCodes(
   photo: Blob,
@@ -391,9 +393,21 @@ async function settledByCodes(
     const read = draft[field];
     return read && markedAt(read, partingFromCodes(field, codes, readings[field]));
   };
+  const byLayout =
+    serial === undefined && settled.serial === undefined
+      ? serialBesideCode(
+          codes,
+          lines,
+          draft.manufacturer,
+          [model?.value, settled.model].filter((value) => value !== undefined),
+        )
+      : undefined;
   return {
     ...draft,
-    serial: printed('serial'),
+    serial:
+      byLayout === undefined
+        ? printed('serial')
+        : { value: byLayout, uncertain: [...byLayout].map((_, i) => i), fromCode: true },
     model: printed('model'),
   };
 }
