@@ -307,7 +307,7 @@ export function* labelledValues(
     const right = rightOf(layout, label);
     const beside = read(right, label);
     const opening = beside?.[0]?.piece;
-    // a value under another field's caption is that caption's, though it shares this one's row
+    // a value under another caption is that caption's, though it shares this one's row
     if (beside && opening && !underOtherCaption(layout, opening, label)) {
       yield { label, parts: beside, after: rest(right, beside), below: [] };
       continue;
