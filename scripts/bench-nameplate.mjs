@@ -90,7 +90,8 @@ const USAGE = `npm run bench:nameplate -- [options]
   --json FILE            every figure and every plate's outcome as JSON
   --trace DIR            write each plate's truth, reading, lines and the reader's trace to DIR
   --looks=-a,-b          leave these looks out of every reading: the plan's (again, sloped, tail,
-                         beside-label) and the engine's (softened-line, softened, wider, softer)
+                         beside-label, beside-code) and the engine's (softened-line, softened,
+                         wider, softer)
   --photos [DIR]         read the real photos of DIR/plates.json instead (default ../shared/plates)
   --verbose              one line per plate`;
 

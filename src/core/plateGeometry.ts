@@ -282,7 +282,8 @@ function piecesOf(line: PlateLine, index: number, cos: number, sin: number): Pie
   return pieces;
 }
 
-function median(values: number[]): number {
+/** The middle of `values`; 0 for none. */
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }

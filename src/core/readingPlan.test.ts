@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { layPlate } from './plateFixture';
-import { planReading, settleFramed, settleReading, type LookName } from './readingPlan';
-import type { TextLine } from './plateText';
+import { serialBesideCode, valuesFromCodes, type PlateCode } from './plateCodes';
+import {
+  planBesideCodes,
+  planReading,
+  settleFramed,
+  settleReading,
+  type LookName,
+} from './readingPlan';
+import type { Box, TextLine } from './plateText';
 
 const size = { width: 2000, height: 1000 };
 const rows = (plan: ReturnType<typeof planReading>) =>
@@ -50,6 +57,103 @@ describe('planReading', () => {
       words: line.words.map((word) => ({ ...word, confidences: word.confidences.map(() => 99) })),
     }));
     expect(rows(planReading(lines, size))).toEqual([['serial', 'tail', undefined]]);
+  });
+});
+
+describe('planBesideCodes: the bands where a code beside which nothing was read prints its value', () => {
+  // the brand far above: the plate's print taken as 20 px high
+  const brand = layPlate(['GOODMAN']);
+  // a Code 128's rows read, 300 px long: its bars taken to reach 440 to 590
+  const sliver: Box = { x: 400, y: 470, width: 300, height: 30 };
+  const code = (box: Box = sliver, format: PlateCode['format'] = 'code-128'): PlateCode => ({
+    text: '1503123456',
+    format,
+    box,
+  });
+  const bands = (codes: PlateCode[], lines: TextLine[], off: LookName[] = []) =>
+    planBesideCodes(codes, lines, new Set(off)).map(({ field, look, box }) => [
+      field,
+      look,
+      ...[box.x, box.y, box.width, box.height].map(Math.round),
+    ]);
+
+  it.each<[string, PlateCode[], TextLine[], LookName[], (string | number | undefined)[][]]>([
+    [
+      'the print just above and just below the bars, and the caption above the upper print',
+      [code()],
+      brand,
+      [],
+      [
+        [undefined, 'beside-code', 370, 400, 360, 55],
+        [undefined, 'beside-code', 370, 370, 360, 40],
+        [undefined, 'beside-code', 370, 515, 360, 55],
+      ],
+    ],
+    [
+      'a code running down the photo: left and right of its bars',
+      [code({ x: 470, y: 400, width: 30, height: 300 })],
+      brand,
+      [],
+      [
+        [undefined, 'beside-code', 400, 370, 55, 360],
+        [undefined, 'beside-code', 370, 370, 40, 360],
+        [undefined, 'beside-code', 515, 370, 55, 360],
+      ],
+    ],
+    [
+      'two codes one above the other: no band reaches into the other\u2019s bars',
+      [code(), code({ ...sliver, y: 380, height: 20 })],
+      brand,
+      [],
+      [
+        // the lower code's bars from 440, the upper's to 420
+        [undefined, 'beside-code', 370, 420, 360, 35],
+        [undefined, 'beside-code', 370, 515, 360, 55],
+        [undefined, 'beside-code', 370, 320, 360, 50],
+        [undefined, 'beside-code', 370, 290, 360, 40],
+        [undefined, 'beside-code', 370, 410, 360, 30],
+      ],
+    ],
+    [
+      'its print read beside it: nothing',
+      [code()],
+      [...brand, ...layPlate(['1503123456'], { origin: { x: 400, y: 415 } })],
+      [],
+      [],
+    ],
+    ['a QR code: nothing', [code({ ...sliver, height: 300 }, 'qr')], brand, [], []],
+    ['the look switched off', [code()], brand, ['beside-code'], []],
+  ])('%s', (_, codes, lines, off, expected) => {
+    expect(bands(codes, lines, off)).toEqual(expected);
+  });
+
+  // what the bands read, laid where they stand, then weighed by the code rules as the
+  // plate's own lines are
+  it.each<[string, string[], string | undefined, string | undefined]>([
+    [
+      'its caption and print above: the code',
+      ['SERIAL NO.', '15O3123456'],
+      undefined,
+      '1503123456',
+    ],
+    ['its caption alone: the code beneath it', ['SERIAL NO.', ''], undefined, '1503123456'],
+    ['under the model caption: not the serial', ['MODEL NO.', '1503123456'], undefined, undefined],
+    [
+      'a print that agrees, no caption: offered in the brand\u2019s layout',
+      ['', '15O3123456'],
+      'Goodman',
+      '1503123456',
+    ],
+    ['a print of another figure, no caption: nothing', ['', '1503723456'], 'Goodman', undefined],
+    ['nothing read there: nothing', ['', ''], 'Goodman', undefined],
+  ])('%s', (_, [caption = '', print = ''], manufacturer, serial) => {
+    const codes = [code()];
+    expect(planBesideCodes(codes, brand)).toHaveLength(3);
+    // the caption's row in the upper band, the print's right above the bars
+    const read = layPlate([caption, print], { origin: { x: 400, y: 385 } });
+    const lines = [...brand, ...read.filter((line) => line.text !== '')];
+    const settled = valuesFromCodes(codes, lines, {}, manufacturer).serial;
+    expect(settled ?? serialBesideCode(codes, lines, manufacturer)).toBe(serial);
   });
 });
 

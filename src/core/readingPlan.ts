@@ -1,6 +1,7 @@
 // The second half of a whole-plate reading as plain data: from the lines read, the boxes to
 // read again and why (a plan the reader runs on the engine without asking back), and from
 // what those boxes gave, the fields the dialog offers; and a framed box's value.
+import type { PlateCode } from './plateCodes';
 import {
   findPlateFields,
   markedWhereApart,
@@ -11,6 +12,7 @@ import {
   type PlateField,
   type PlateFieldName,
 } from './plateFields';
+import { median } from './plateGeometry';
 import type { Box, TextLine } from './plateText';
 import { UNCERTAIN_BELOW, withMarks } from './serialRepair';
 import { carriedOn, tailStrip, withRoom } from './valueTail';
@@ -20,14 +22,23 @@ import { carriedOn, tailStrip, withRoom } from './valueTail';
  * - `again`: the value's box with room around it, the line looked for in it;
  * - `sloped`: the value's box cut along the slope it was read at, where `again` read nothing;
  * - `tail`: the value and the strip past it, for a value the detector boxed short;
- * - `beside-label`: the strip right of a serial caption beside which nothing passed for one.
+ * - `beside-label`: the strip right of a serial caption beside which nothing passed for one;
+ * - `beside-code`: the bands either side of a 1D code beside which no line was read, where a
+ *   plate prints the code's value, for the code rules to weigh against it.
  */
-export type LookName = 'again' | 'sloped' | 'tail' | 'beside-label';
-export const LOOK_NAMES: readonly LookName[] = ['again', 'sloped', 'tail', 'beside-label'];
+export type LookName = 'again' | 'sloped' | 'tail' | 'beside-label' | 'beside-code';
+export const LOOK_NAMES: readonly LookName[] = [
+  'again',
+  'sloped',
+  'tail',
+  'beside-label',
+  'beside-code',
+];
 
 /** One box to read as one line. */
 export interface Look {
-  field: PlateFieldName;
+  /** The field the box is read for; none where only what is read there can tell. */
+  field?: PlateFieldName;
   look: LookName;
   box: Box;
   /** The line's slope where it is known; without it the line is looked for in the box. */
@@ -90,6 +101,71 @@ export function planReading(
       add({ field: 'serial', look: 'beside-label', box: { ...label.box, x: left, width } });
   }
   return { manufacturer: fields.manufacturer, first, looks };
+}
+
+// The print of a code's value is taken to stand at most this share of the code's length high,
+// and no higher than the plate's own lines, where any were read.
+const PRINT_SHARE = 0.1;
+
+/**
+ * The bands where a plate prints the value of each 1D code by which no line of `lines` was
+ * read: just above and just below its bars (left and right of a code that runs down the
+ * photo), as long as the code and two lines of print high, and the line above the upper one,
+ * where a caption stands. A reader gives a code's box as the rows it read, about the middle
+ * of its bars: they are taken to reach as far again each way. A band stops short of another
+ * code's bars; the line it centres on is the one read.
+ */
+export function planBesideCodes(
+  codes: readonly PlateCode[],
+  lines: readonly TextLine[],
+  off: ReadonlySet<LookName> = new Set(),
+): Look[] {
+  if (off.has('beside-code')) return [];
+  const plate = lines.length > 0 ? median(lines.map((line) => line.box.height)) : Infinity;
+  const bars = codes.filter((code) => code.format !== 'qr' && code.format !== 'data-matrix');
+  return bars.flatMap((code) => {
+    const across = code.box.width >= code.box.height;
+    // worked out as if the code ran across the photo, turned back after
+    const turn = (box: Box): Box =>
+      across ? box : { x: box.y, y: box.x, width: box.height, height: box.width };
+    const box = turn(code.box);
+    const print = Math.min(plate, PRINT_SHARE * box.width);
+    // no band reaches into another code's bars, where they lie across the same columns
+    let top = -Infinity;
+    let bottom = Infinity;
+    for (const other of bars) {
+      const them = turn(other.box);
+      if (other === code || them.x >= box.x + box.width || them.x + them.width <= box.x) continue;
+      if (them.y + 2 * them.height <= box.y) top = Math.max(top, them.y + 2 * them.height);
+      if (them.y - them.height >= box.y + box.height)
+        bottom = Math.min(bottom, them.y - them.height);
+    }
+    // the print may start or end a little past the bars, over the code's quiet zone
+    const margin = PRINT_SHARE * box.width;
+    const band = (from: number, to: number): Box => {
+      const y = Math.max(top, from);
+      return {
+        x: box.x - margin,
+        width: box.width + 2 * margin,
+        y,
+        height: Math.min(bottom, to) - y,
+      };
+    };
+    const barsTop = box.y - box.height;
+    const barsBottom = box.y + 2 * box.height;
+    // the value's print just past the bars either way, and the line above it, where its
+    // caption stands when the print is above the code
+    const bands = [
+      band(barsTop - 2 * print, box.y - box.height / 2),
+      band(barsTop - 3.5 * print, barsTop - 1.5 * print),
+      band(box.y + 1.5 * box.height, barsBottom + 2 * print),
+    ];
+    const near = band(barsTop - 3.5 * print, barsBottom + 2 * print);
+    if (lines.some((line) => centreIn(turn(line.box), near))) return [];
+    return bands
+      .filter(({ height }) => height >= print)
+      .map((each): Look => ({ look: 'beside-code', box: turn(each) }));
+  });
 }
 
 /** The fields the plan's looks gave, `results[i]` the line read for `plan.looks[i]`. */

@@ -19,13 +19,13 @@ import type { Box, TextLine } from '../core/plateText';
 import {
   LOOK_NAMES,
   centreIn,
+  planBesideCodes,
   planReading,
   settleFramed,
   settleReading,
   type EarlierValue,
   type Look,
   type LookName,
-  type ReadingPlan,
 } from '../core/readingPlan';
 import {
   ENGINE_LOOKS,
@@ -317,14 +317,14 @@ function ratingsIn(lines: readonly TextLine[]): RatingsDraft {
   };
 }
 
-/** Each look of the plan read, in order; a look that backs up another only where that read nothing. */
-async function runPlan(
+/** Each look read, in order; a look that backs up another only where that read nothing. */
+async function runLooks(
   photo: Blob,
-  plan: ReadingPlan,
+  looks: readonly Look[],
   signal: AbortSignal | undefined,
 ): Promise<(TextLine | undefined)[]> {
   const results: (TextLine | undefined)[] = [];
-  for (const look of plan.looks) {
+  for (const look of looks) {
     const skip = look.unlessRead !== undefined && results[look.unlessRead] !== undefined;
     results.push(skip ? undefined : await readLine(photo, look.box, look.angle, look, signal));
   }
@@ -352,6 +352,27 @@ async function readCodes(photo: Blob, box?: Box, signal?: AbortSignal): Promise<
   }
 }
 
+/** The lines read in the bands beside the codes no line of `lines` stands by; none where that failed. */
+async function readBesideCodes(
+  photo: Blob,
+  codes: readonly PlateCode[],
+  lines: readonly TextLine[],
+  signal: AbortSignal | undefined,
+): Promise<TextLine[]> {
+  const started = performance.now();
+  try {
+    const read = await runLooks(photo, planBesideCodes(codes, lines, looksOff), signal);
+    return read.filter((line) => line !== undefined);
+  } catch {
+    signal?.throwIfAborted();
+    // what the first reading read stands: a look that failed takes nothing away
+    return [];
+  } finally {
+    const besideCodes = Math.round(performance.now() - started);
+    lastTrace.timings = { ...lastTrace.timings, besideCodes };
+  }
+}
+
 const fromCode = (value: string): ReadField => ({ value, uncertain: [], fromCode: true });
 
 /** `field` with `marks` added to its own. */
@@ -364,7 +385,9 @@ const markedAt = (field: ReadField, marks: readonly number[]): ReadField =>
  * The serial and model with what the photo's codes settle put in their place, where the core
  * takes a code for them (see plateCodes); a print a code beside it holds with a character more
  * or fewer marked where the two part; and, where no caption gave the serial, the print a code
- * agrees with in the brand's serial layout, marked throughout.
+ * agrees with in the brand's serial layout, marked throughout. Beside a code the detector read
+ * no print by, the bands where a plate prints its value are read first, for the code rules
+ * to weigh as they weigh the plate's own lines.
  */
 async function settledByCodes(
   photo: Blob,
@@ -374,12 +397,13 @@ async function settledByCodes(
   signal: AbortSignal | undefined,
 ): Promise<PlateDraft> {
   const codes = await readCodes(photo, undefined, signal);
+  const read = [...lines, ...(await readBesideCodes(photo, codes, lines, signal))];
   const { serial, model } = draft;
   const readings = {
     ...(serial && { serial: { ...serial, ...(boxes.serial && { box: boxes.serial }) } }),
     ...(model && { model: { ...model, ...(boxes.model && { box: boxes.model }) } }),
   };
-  const settled = valuesFromCodes(codes, lines, readings, draft.manufacturer);
+  const settled = valuesFromCodes(codes, read, readings, draft.manufacturer);
   const kept: Partial<Record<CodeField, CodeValue>> = {};
   for (const field of ['serial', 'model'] as const) {
     const value = settled[field];
@@ -397,7 +421,7 @@ async function settledByCodes(
     serial === undefined && settled.serial === undefined
       ? serialBesideCode(
           codes,
-          lines,
+          read,
           draft.manufacturer,
           [model?.value, settled.model].filter((value) => value !== undefined),
         )
@@ -475,7 +499,7 @@ export async function readNameplate(
     lastTrace = { timings, again: [] };
     const started = performance.now();
     const plan = planReading(lines, size, looksOff);
-    const settled = settleReading(plan, await runPlan(photo, plan, signal));
+    const settled = settleReading(plan, await runLooks(photo, plan.looks, signal));
     lastTrace.timings = { ...timings, secondLook: Math.round(performance.now() - started) };
     const { serial, model } = settled;
     const earlier: Partial<Record<PlateFieldName, EarlierValue>> = {};
