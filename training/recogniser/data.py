@@ -67,6 +67,35 @@ def trait_lines(count: int = 480) -> list[Line]:
     return lines
 
 
+# the third recipe's traits, each alone, and the markings each is drawn in
+CAMERA_TRAITS: list[tuple[str, Recipe, list[str]]] = [
+    ('confusable', Recipe(confusable=1.0, kinds=('serial', 'model', 'part')), MARKINGS),
+    ('faint', Recipe(faint=1.0, faint_low=0.22, kinds=('serial', 'model', 'part')), ['stamped', 'embossed']),
+    ('low contrast', Recipe(low_contrast=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('perspective', Recipe(perspective=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('motion blur', Recipe(motion_blur=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('defocus', Recipe(defocus=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('low res', Recipe(low_res=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('shadow', Recipe(shadow=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('specular', Recipe(specular=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('strong jpeg', Recipe(strong_jpeg=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+]
+# the camera lines' seeds stand well past the newer traits' (700 + 480 on), whatever their count
+CAMERA_SEED_OFFSET = 5_000
+
+
+def camera_lines(count: int = 240) -> list[Line]:
+    """The eval set's lines of the third recipe's traits, seeds of their own: line i of trait
+    i % 10, each trait's markings in turn. Never trained on."""
+    lines = []
+    for i in range(count):
+        _, recipe, markings = CAMERA_TRAITS[i % len(CAMERA_TRAITS)]
+        marking = markings[(i // len(CAMERA_TRAITS)) % len(markings)]
+        seed = EVAL_SEED * 10_000 + CAMERA_SEED_OFFSET + i
+        lines.append(draw_line(seed, fonts=HELD_OUT_FONTS, marking=marking, recipe=recipe))
+    return lines
+
+
 def plate_crops() -> list[dict]:
     """Each serial and model box of the real photos, cut out and scaled to the line height."""
     folder = os.environ.get('PLATES_DIR', PLATES)
