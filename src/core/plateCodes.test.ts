@@ -3,6 +3,8 @@ import { layPlate } from './plateFixture';
 import {
   codeFields,
   framedValueFromCodes,
+  partingFromCodes,
+  serialBesideCode,
   valuesFromCodes,
   type CodeFormat,
   type PlateCode,
@@ -316,6 +318,91 @@ describe('valuesFromCodes: a 1D code where its caption puts the value', () => {
       {},
     );
     expect(values).toEqual({});
+  });
+});
+
+describe('serialBesideCode: a print no caption claims, its code beneath agreeing', () => {
+  // row 2's print, the code right beneath it
+  const beneath: Box = { x: 100, y: 188, width: 200, height: 30 };
+  const rows = (third: string, second = 'AIR CONDITIONER') => layPlate(['GOODMAN', second, third]);
+
+  it('offers the print, as the code has it, where it fits one of the brand\u2019s layouts', () => {
+    expect(serialBesideCode([code('1503123456', beneath)], rows('15O3123456'), 'Goodman')).toBe(
+      '1503123456',
+    );
+  });
+
+  it.each<[string, TextLine[], PlateCode, string | undefined, string[]]>([
+    ['the code another figure', rows('1503123456'), code('1503723456', beneath), 'Goodman', []],
+    [
+      'a serial caption read elsewhere, its value to find there',
+      [...rows('1503123456'), ...layPlate(['SERIAL NO.'], { origin: { x: 100, y: 400 } })],
+      code('1503123456', beneath),
+      'Goodman',
+      [],
+    ],
+    [
+      'beneath the model caption',
+      rows('1503123456', 'MODEL NO.'),
+      code('1503123456', beneath),
+      'Goodman',
+      [],
+    ],
+    [
+      'after a part number caption',
+      rows('PART NO. 1503123456', ''),
+      code('1503123456', { ...beneath, x: 196 }),
+      'Goodman',
+      [],
+    ],
+    [
+      'in none of the brand\u2019s layouts',
+      rows('15031234'),
+      code('15031234', beneath),
+      'Goodman',
+      [],
+    ],
+    ['no brand, no layouts', rows('1503123456'), code('1503123456', beneath), undefined, []],
+    [
+      'the model\u2019s value',
+      rows('1503123456'),
+      code('1503123456', beneath),
+      'Goodman',
+      ['1503-123456'],
+    ],
+    ['a QR code', rows('1503123456'), code('1503123456', beneath, 'qr'), 'Goodman', []],
+  ])('offers nothing: %s', (_, lines, given, brand, others) => {
+    expect(serialBesideCode([given], lines, brand, others)).toBeUndefined();
+  });
+});
+
+describe('partingFromCodes: a print a character apart from the code beside it', () => {
+  // the model's print on row 1, the code to its right
+  const besideModel: Box = { x: 380, y: 125, width: 220, height: 30 };
+  it.each<[string, string, string, CodeFormat, number[]]>([
+    ['a character lost inside', 'GSX14061KB', 'GSX140361KB', 'code-128', [5, 6]],
+    ['the first character lost', '1A624ZKA222', 'H1A624ZKA222', 'code-39', [0]],
+    ['a character made up, either of two alike', 'GSX1403361KB', 'GSX140361KB', 'code-128', [6, 7]],
+    ['a character lost beside a printed dash', 'GSX14-061KB', 'GSX140361KB', 'code-128', [6, 7]],
+    ['agrees as many', 'GSX140361KB', 'GSX140361KB', 'code-128', []],
+    ['two characters apart', 'GSX1461KB', 'GSX140361KB', 'code-128', []],
+    ['one apart and otherwise another figure', 'GSX14961KB', 'GSX140361KB', 'code-128', []],
+  ])('%s', (_, printed, text, format, expected) => {
+    const reading = read(printed, [], modelBox);
+    expect(partingFromCodes('model', [code(text, besideModel, format)], reading)).toEqual(expected);
+  });
+
+  it.each<[string, PlateCode, PrintedReading | undefined]>([
+    [
+      'a code whose prefix stripped is as long as the print',
+      code('S1503123456'),
+      read('1503123456', [], serialBox),
+    ],
+    ['a code far from the print', code('15031234567', farAway), read('1503123456', [], serialBox)],
+    ['a print whose place is unknown', code('15031234567'), read('1503123456')],
+    ['no print', code('15031234567'), undefined],
+  ])('marks nothing: %s', (_, given, reading) => {
+    expect(partingFromCodes('serial', [given], reading)).toEqual([]);
   });
 });
 

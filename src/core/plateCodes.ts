@@ -12,7 +12,7 @@ import {
   type PlateLayout,
 } from './plateGeometry';
 import type { Box, TextLine } from './plateText';
-import { UNCERTAIN_BELOW, fitsSerialLayout, looksAlike } from './serialRepair';
+import { LEAST_GUESSED, UNCERTAIN_BELOW, fitsSerialLayout, looksAlike } from './serialRepair';
 
 export type CodeFormat = 'code-128' | 'code-39' | 'itf' | 'data-matrix' | 'qr';
 
@@ -461,6 +461,86 @@ export function valuesFromCodes(
     if (value !== undefined) out[field] = value;
   }
   return out;
+}
+
+/** A value's letters and digits alone, in capitals: what two texts must share to be one value. */
+const bareOf = (text: string) => text.toUpperCase().replace(/[\s-]/g, '');
+
+/**
+ * Where no serial caption was read: the print beside a 1D code that agrees with it, standing
+ * where no other field's caption puts its value, not another field's value, and fitting one of
+ * the brand's serial layouts as the code has it. The code settles its characters, but nothing
+ * read says the print is the serial: the reader offers it marked throughout.
+ */
+export function serialBesideCode(
+  codes: readonly PlateCode[],
+  lines: readonly TextLine[],
+  brand: string | undefined,
+  others: readonly string[] = [],
+): string | undefined {
+  const plain = codes.filter((code) => !isMatrix(code));
+  if (brand === undefined || plain.length === 0) return undefined;
+  const layout = layoutOf(lines);
+  if (layout.pieces.some((piece) => piece.label === 'serial')) return undefined;
+  const taken = new Set(others.map(bareOf));
+  return onlyValue(
+    plain.map((code) => {
+      if (captionedField(code, layout) !== undefined) return undefined;
+      for (const form of formsOf(code, 'serial')) {
+        const bare = bareOf(form);
+        if (bare.length < LEAST_GUESSED || taken.has(bare) || !fitsSerialLayout(brand, bare))
+          continue;
+        const run = printBeside(code, form, layout);
+        if (run) return laidOut(form, run.text);
+      }
+      return undefined;
+    }),
+  );
+}
+
+/**
+ * Where a field's print stands one character apart from a 1D code beside it that agrees with
+ * it otherwise, the indexes of `reading.value` on either side of the character one of them
+ * lost or made up: a code that settles nothing still says the print is not whole. Models
+ * follow no layouts to tell which is right, and a code may carry a character the plate does
+ * not print, so the print stands, marked there.
+ */
+export function partingFromCodes(
+  field: CodeField,
+  codes: readonly PlateCode[],
+  reading: PrintedReading | undefined,
+): number[] {
+  const { box } = reading ?? {};
+  if (!reading || !box) return [];
+  const height = Math.max(1, box.height);
+  // where each letter or digit of the print stands in the value
+  const places = [...reading.value].flatMap((char, i) => (SEPARATOR.test(char) ? [] : [i]));
+  const read = readingChars(reading).filter(({ char }) => !SEPARATOR.test(char));
+  const marks = new Set<number>();
+  for (const code of codes) {
+    if (isMatrix(code) || !beside(barsOf(code), box, height)) continue;
+    const forms = formsOf(code, field).map(bareOf);
+    // a code with a form as long as the print ("S1503123456" and "1503123456") is its or not
+    if (forms.some((form) => form.length === read.length)) continue;
+    for (const wanted of forms) {
+      if (wanted.length === read.length + 1)
+        for (let left = 0; left < wanted.length; left += 1) {
+          if (!agrees(wanted.slice(0, left) + wanted.slice(left + 1), read)) continue;
+          // the print lost the character between these two of its own
+          for (const at of [left - 1, left]) {
+            const place = places[at];
+            if (place !== undefined) marks.add(place);
+          }
+        }
+      if (wanted.length === read.length - 1)
+        for (let left = 0; left < read.length; left += 1) {
+          if (!agrees(wanted, [...read.slice(0, left), ...read.slice(left + 1)])) continue;
+          const place = places[left];
+          if (place !== undefined) marks.add(place);
+        }
+    }
+  }
+  return [...marks].sort((a, b) => a - b);
 }
 
 /**

@@ -133,6 +133,18 @@ describe('findPlateFields: where a value stands from its label', () => {
     expect([fields.serial?.value, fields.model?.value]).toEqual([serial, model]);
   });
 
+  // a table's next column a row higher: any caption with nothing beside it claims its column
+  it.each([
+    ['a rating', 'VOLTS-PH-HZ', '460-3-60'],
+    ['a part number', 'PART NO.', '3513454'],
+  ])('the value under %s caption is not the serial beside it', (_, caption, value) => {
+    const lines = [
+      ...layPlate(['SER. NO.', '2409046882'], { origin: { x: 100, y: 130 } }),
+      ...layPlate([caption, value], { origin: { x: 350, y: 100 } }),
+    ];
+    expect(findPlateFields(lines).serial?.value).toBe('2409046882');
+  });
+
   it('a caption with its own value beside it claims none beneath', () => {
     const fields = findPlateFields(layPlate(['MODEL NUMBER GSX130361', 'S/N 0406123456']));
     expect([fields.serial?.value, fields.model?.value]).toEqual(['0406123456', 'GSX130361']);

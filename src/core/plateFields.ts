@@ -21,6 +21,7 @@ import {
 import { brandMentions, brandOf } from './plateBrand';
 import { findLabels } from './plateLabels';
 import {
+  LEAST_GUESSED,
   cleanModel,
   fitsSerialLayout,
   repairSerial,
@@ -306,7 +307,7 @@ export function* labelledValues(
     const right = rightOf(layout, label);
     const beside = read(right, label);
     const opening = beside?.[0]?.piece;
-    // a value under another field's caption is that caption's, though it shares this one's row
+    // a value under another caption is that caption's, though it shares this one's row
     if (beside && opening && !underOtherCaption(layout, opening, label)) {
       yield { label, parts: beside, after: rest(right, beside), below: [] };
       continue;
@@ -382,10 +383,6 @@ export function findOnPlate(lines: readonly TextLine[]): PlateFinding {
         ));
   return { layout, manufacturer, serial, model, serialLabel };
 }
-
-// A serial found by its layout alone is at least this long: shorter words fit some layout
-// by chance.
-const LEAST_GUESSED = 8;
 
 /**
  * Where no caption paired a serial: a word in the place of a caption misread past any label,

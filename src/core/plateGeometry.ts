@@ -473,10 +473,10 @@ const COLUMN_SHARE = 0.5;
 const COLUMN_DOWN = 1.5;
 
 /**
- * Whether `piece` stands right beneath a serial or model caption other than `except`, in its
- * column, that has no value beside it on its row: on a turned plate with captions above their
- * values, a model's value can share a row with the serial's caption to its left, yet it is
- * the value of the caption above it.
+ * Whether `piece` stands right beneath a caption other than `except`, in its column, that has
+ * no value beside it on its row: on a turned plate with captions above their values, a model's
+ * value (or a table's next column, a rating under VOLTS-PH-HZ) can share a row with the
+ * serial's caption to its left, yet it is the value of the caption above it.
  */
 export function underOtherCaption(layout: PlateLayout, piece: Piece, except: Piece): boolean {
   const rowHeight = Math.max(piece.height, layout.tallest);
@@ -487,7 +487,7 @@ export function underOtherCaption(layout: PlateLayout, piece: Piece, except: Pie
     above: -COLUMN_DOWN * 2 * rowHeight,
     below: 0,
   })) {
-    if (other === except || (other.label !== 'serial' && other.label !== 'model')) continue;
+    if (other === except || !other.label) continue;
     const seen = candidate(other, piece);
     const tallest = Math.max(other.height, piece.height);
     if (sameRow(other, piece, seen.across) || seen.across <= 0) continue;

@@ -109,6 +109,10 @@ function brandLayouts(manufacturer: string | undefined): string[][] {
 const layoutsOf = (manufacturer: string | undefined, length: number): string[][] =>
   brandLayouts(manufacturer).filter((row) => row.length === length);
 
+// A serial found by its layout alone, with no caption to pair it, is at least this long:
+// shorter words fit some layout by chance.
+export const LEAST_GUESSED = 8;
+
 /** Whether `text` fits one of the brand's serial layouts as it was read, with no repair. */
 export function fitsSerialLayout(manufacturer: string | undefined, text: string): boolean {
   return layoutsOf(manufacturer, text.length).some((layout) =>

@@ -7,6 +7,8 @@
 // at its next stage.
 import {
   framedValueFromCodes,
+  partingFromCodes,
+  serialBesideCode,
   valuesFromCodes,
   type CodeField,
   type PlateCode,
@@ -352,9 +354,17 @@ async function readCodes(photo: Blob, box?: Box, signal?: AbortSignal): Promise<
 
 const fromCode = (value: string): ReadField => ({ value, uncertain: [], fromCode: true });
 
+/** `field` with `marks` added to its own. */
+const markedAt = (field: ReadField, marks: readonly number[]): ReadField =>
+  marks.length === 0
+    ? field
+    : { ...field, uncertain: [...new Set([...field.uncertain, ...marks])].sort((a, b) => a - b) };
+
 /**
  * The serial and model with what the photo's codes settle put in their place, where the core
- * takes a code for them (see plateCodes).
+ * takes a code for them (see plateCodes); a print a code beside it holds with a character more
+ * or fewer marked where the two part; and, where no caption gave the serial, the print a code
+ * agrees with in the brand's serial layout, marked throughout.
  */
 async function settledByCodes(
   photo: Blob,
@@ -365,15 +375,11 @@ async function settledByCodes(
 ): Promise<PlateDraft> {
   const codes = await readCodes(photo, undefined, signal);
   const { serial, model } = draft;
-  const settled = valuesFromCodes(
-    codes,
-    lines,
-    {
-      ...(serial && { serial: { ...serial, ...(boxes.serial && { box: boxes.serial }) } }),
-      ...(model && { model: { ...model, ...(boxes.model && { box: boxes.model }) } }),
-    },
-    draft.manufacturer,
-  );
+  const readings = {
+    ...(serial && { serial: { ...serial, ...(boxes.serial && { box: boxes.serial }) } }),
+    ...(model && { model: { ...model, ...(boxes.model && { box: boxes.model }) } }),
+  };
+  const settled = valuesFromCodes(codes, lines, readings, draft.manufacturer);
   const kept: Partial<Record<CodeField, CodeValue>> = {};
   for (const field of ['serial', 'model'] as const) {
     const value = settled[field];
@@ -381,10 +387,28 @@ async function settledByCodes(
     if (value !== undefined && box) kept[field] = { value, box };
   }
   fromCodes.set(photo, kept);
+  const printed = (field: CodeField): ReadField | undefined => {
+    const value = settled[field];
+    if (value !== undefined) return fromCode(value);
+    const read = draft[field];
+    return read && markedAt(read, partingFromCodes(field, codes, readings[field]));
+  };
+  const byLayout =
+    serial === undefined && settled.serial === undefined
+      ? serialBesideCode(
+          codes,
+          lines,
+          draft.manufacturer,
+          [model?.value, settled.model].filter((value) => value !== undefined),
+        )
+      : undefined;
   return {
     ...draft,
-    ...(settled.serial !== undefined && { serial: fromCode(settled.serial) }),
-    ...(settled.model !== undefined && { model: fromCode(settled.model) }),
+    serial:
+      byLayout === undefined
+        ? printed('serial')
+        : { value: byLayout, uncertain: [...byLayout].map((_, i) => i), fromCode: true },
+    model: printed('model'),
   };
 }
 
