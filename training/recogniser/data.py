@@ -56,15 +56,42 @@ NEW_TRAITS: list[tuple[str, Recipe, list[str]]] = [
 ]
 
 
-def trait_lines(count: int = 480) -> list[Line]:
-    """The eval set's lines of the traits the first run never drew, on from its seeds: line i
-    of trait i % 6, each trait's markings in turn."""
+def _trait_by_trait(table: list[tuple[str, Recipe, list[str]]], count: int, first: int) -> list[Line]:
+    """Eval lines from seed `first` on: line i of the table's trait i % its length, each
+    trait's markings in turn."""
     lines = []
     for i in range(count):
-        _, recipe, markings = NEW_TRAITS[i % len(NEW_TRAITS)]
-        marking = markings[(i // len(NEW_TRAITS)) % len(markings)]
-        lines.append(draw_line(EVAL_SEED * 10_000 + 700 + i, fonts=HELD_OUT_FONTS, marking=marking, recipe=recipe))
+        _, recipe, markings = table[i % len(table)]
+        marking = markings[(i // len(table)) % len(markings)]
+        lines.append(draw_line(EVAL_SEED * 10_000 + first + i, fonts=HELD_OUT_FONTS, marking=marking, recipe=recipe))
     return lines
+
+
+def trait_lines(count: int = 480) -> list[Line]:
+    """The eval set's lines of the traits the first run never drew, on from its seeds."""
+    return _trait_by_trait(NEW_TRAITS, count, 700)
+
+
+# the third recipe's traits, each alone, and the markings each is drawn in
+CAMERA_TRAITS: list[tuple[str, Recipe, list[str]]] = [
+    ('confusable', Recipe(confusable=1.0, kinds=('serial', 'model', 'part')), MARKINGS),
+    ('faint', Recipe(faint=1.0, faint_low=0.22, kinds=('serial', 'model', 'part')), ['stamped', 'embossed']),
+    ('low contrast', Recipe(low_contrast=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('perspective', Recipe(perspective=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('motion blur', Recipe(motion_blur=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('defocus', Recipe(defocus=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('low res', Recipe(low_res=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('shadow', Recipe(shadow=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('specular', Recipe(specular=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+    ('strong jpeg', Recipe(strong_jpeg=1.0, kinds=('serial', 'model', 'part', 'captioned')), MARKINGS),
+]
+# the camera lines' seeds stand well past the newer traits' (700 + 480 on), whatever their count
+CAMERA_SEED_OFFSET = 5_000
+
+
+def camera_lines(count: int = 240) -> list[Line]:
+    """The eval set's lines of the third recipe's traits, seeds of their own. Never trained on."""
+    return _trait_by_trait(CAMERA_TRAITS, count, CAMERA_SEED_OFFSET)
 
 
 def plate_crops() -> list[dict]:

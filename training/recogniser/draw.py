@@ -1,7 +1,9 @@
 """Lines of text drawn as rating plates print them and cut out as the app cuts a line: dot-matrix
 (5x7 and 7x9), embossed, stamped, engraved, thermal labels and plain print, on metal or labels,
 worn, glared, blurred, JPEG-compressed and tilted, cropped tight or loose, scaled to the
-recogniser's height. Every line is drawn from its own seed alone, so a set is its seed range.
+recogniser's height; and, in the third recipe, as a phone photographs them: off square, shaken,
+out of focus, few pixels high, shadowed, shone on and saved small. Every line is drawn from its
+own seed alone, so a set is its seed range.
 """
 
 from __future__ import annotations
@@ -333,6 +335,74 @@ def _glare(rng: random.Random, image: np.ndarray) -> np.ndarray:
     return image + (spot * rng.uniform(60, 200))[:, :, None]
 
 
+def _flatten(rng: random.Random, image: np.ndarray) -> np.ndarray:
+    """Print barely apart from its plate: every shade drawn toward the line's mean."""
+    mean = image.mean(axis=(0, 1), keepdims=True)
+    return mean + (image - mean) * rng.uniform(0.3, 0.6)
+
+
+def _shadow(rng: random.Random, image: np.ndarray) -> np.ndarray:
+    """Light falling off from one end of the line to the other, or a soft shadow's edge
+    across part of it."""
+    height, width = image.shape[:2]
+    x = np.linspace(0.0, 1.0, width, dtype=np.float32)
+    dark = rng.uniform(0.3, 0.7)
+    if rng.random() < 0.5:
+        light = 1 - (1 - dark) * (x if rng.random() < 0.5 else 1 - x)
+    else:
+        edge, soft = rng.uniform(0.2, 0.8), rng.uniform(0.02, 0.15)
+        step = 1 / (1 + np.exp(-(x - edge) / soft))
+        light = 1 - (1 - dark) * (step if rng.random() < 0.5 else 1 - step)
+    return image * light[None, :, None]
+
+
+def _specular(rng: random.Random, image: np.ndarray) -> np.ndarray:
+    """A shine off the metal in a slanted band over part of the line, washing it toward white."""
+    height, width = image.shape[:2]
+    y, x = np.mgrid[0:height, 0:width].astype(np.float32)
+    slant = rng.uniform(-1.5, 1.5)
+    centre = rng.uniform(0.1, 0.9) * width
+    half = rng.uniform(0.03, 0.2) * width
+    spot = np.exp(-(((x - centre - slant * (y - height / 2)) / half) ** 2))
+    strength = rng.uniform(0.55, 0.95)
+    return image + (255 - image) * (strength * spot)[:, :, None]
+
+
+def _perspective(rng: random.Random, crop: np.ndarray) -> np.ndarray:
+    """The crop as a phone held off square sees it: one end of the line nearer, the print
+    leaning."""
+    height, width = crop.shape[:2]
+    near = rng.uniform(0.02, 0.12) * height
+    lean = rng.uniform(-0.15, 0.15) * height
+    source = np.float32([[0, 0], [width, 0], [width, height], [0, height]])
+    left, right = (near, 0.0) if rng.random() < 0.5 else (0.0, near)
+    target = np.float32(
+        [[lean, left], [width + lean, right], [width - lean, height - right], [-lean, height - left]]
+    )
+    matrix = cv2.getPerspectiveTransform(source, target)
+    return cv2.warpPerspective(crop, matrix, (width, height), flags=cv2.INTER_LINEAR, borderMode=cv2.BORDER_REPLICATE)
+
+
+def _motion_blur(rng: random.Random, crop: np.ndarray, seen: int) -> np.ndarray:
+    length = max(2.0, rng.uniform(0.04, 0.12) * seen)
+    size = int(math.ceil(length)) | 1
+    kernel = np.zeros((size, size), np.float32)
+    angle = math.radians(rng.gauss(0, 30))
+    middle = size // 2
+    dx, dy = math.cos(angle) * length / 2, math.sin(angle) * length / 2
+    start = (int(round(middle - dx)), int(round(middle - dy)))
+    cv2.line(kernel, start, (int(round(middle + dx)), int(round(middle + dy))), 1.0, 1)
+    return cv2.filter2D(crop, -1, kernel / max(1e-6, kernel.sum()), borderType=cv2.BORDER_REPLICATE)
+
+
+def _defocus(rng: random.Random, crop: np.ndarray, seen: int) -> np.ndarray:
+    radius = max(1.0, rng.uniform(0.02, 0.055) * seen)
+    size = int(math.ceil(radius)) * 2 + 1
+    kernel = np.zeros((size, size), np.float32)
+    cv2.circle(kernel, (size // 2, size // 2), int(round(radius * 4)), 1.0, -1, cv2.LINE_AA, 2)
+    return cv2.filter2D(crop, -1, kernel / max(1e-6, kernel.sum()), borderType=cv2.BORDER_REPLICATE)
+
+
 def _rotate(image: np.ndarray, degrees: float) -> np.ndarray:
     height, width = image.shape[:2]
     matrix = cv2.getRotationMatrix2D((width / 2, height / 2), degrees, 1.0)
@@ -361,6 +431,7 @@ def draw_line(
     """The line of `seed` in `recipe`: its text, marking, plate, photograph and crop all
     drawn from it."""
     rng = random.Random(seed)
+    recipe = strings.settled(seed, recipe)
     extras = strings.Extras(seed, recipe)
     fonts = fonts or TRAIN_FONTS
     text, kind = strings.line_text(rng, extras)
@@ -368,7 +439,8 @@ def draw_line(
     # widely spaced print: each character apart, read as the plate prints it, with no space
     # but the plate's own
     wide = extras.roll(recipe.wide)
-    faint = extras.rng.uniform(0.3, 0.6) if marking in ('embossed', 'stamped') and extras.roll(recipe.faint) else 0.0
+    stamp = marking in ('embossed', 'stamped')
+    faint = extras.rng.uniform(recipe.faint_low, 0.6) if stamp and extras.roll(recipe.faint) else 0.0
     traits: list[str] = [*extras.traits, *(['wide'] if wide else []), *(['faint'] if faint else [])]
     path = rng.choice(fonts)[0]
     if marking.startswith('dot-matrix'):
@@ -434,6 +506,15 @@ def draw_line(
     if rng.random() < 0.2:
         traits.append('glare')
         image = _glare(rng, image)
+    # the third recipe's light: drawn from the line's third stream alone
+    more = extras.more
+    # a faint stamp is barely apart from its metal already: more on top leaves nothing to read
+    if not faint and extras.roll_more(recipe.low_contrast, 'low contrast'):
+        image = _flatten(more, image)
+    if extras.roll_more(recipe.shadow, 'shadow'):
+        image = _shadow(more, image)
+    if extras.roll_more(recipe.specular, 'specular'):
+        image = _specular(more, np.clip(image, 0, 255))
     image = np.clip(image, 0, 255)
     # the photo: tilt and the plate's texture under the camera's resolution
     tilt = rng.gauss(0, 1.2) if rng.random() < 0.5 else 0.0
@@ -461,8 +542,12 @@ def draw_line(
     y0, y1 = max(0, y0), min(image.shape[0], y1)
     x0, x1 = max(0, x0), min(image.shape[1], x1)
     crop = image[y0:y1, x0:x1]
+    if extras.roll_more(recipe.perspective, 'perspective'):
+        crop = _perspective(more, np.ascontiguousarray(crop))
     # the camera saw this crop at this many pixels high
     seen = int(round(math.exp(rng.uniform(math.log(18), math.log(110)))))
+    if not faint and 'low contrast' not in extras.traits and extras.roll_more(recipe.low_res, 'low res'):
+        seen = more.randint(11, 17)
     scale = seen / crop.shape[0]
     crop = cv2.resize(
         crop, (max(8, int(round(crop.shape[1] * scale))), seen), interpolation=cv2.INTER_AREA
@@ -470,6 +555,10 @@ def draw_line(
     if rng.random() < 0.35:
         traits.append('blur')
         crop = cv2.GaussianBlur(crop, (0, 0), rng.uniform(0.5, 1.6) * seen / 48)
+    if extras.roll_more(recipe.motion_blur, 'motion blur'):
+        crop = _motion_blur(more, crop, seen)
+    if extras.roll_more(recipe.defocus, 'defocus'):
+        crop = _defocus(more, crop, seen)
     crop = crop + np.random.default_rng(rng.getrandbits(32)).normal(0, rng.uniform(0, 6), crop.shape)
     crop = np.clip(crop, 0, 255).astype(np.uint8)
     if rng.random() < 0.5:
@@ -478,10 +567,14 @@ def draw_line(
             traits.append('jpeg')
         ok, encoded = cv2.imencode('.jpg', crop, [cv2.IMWRITE_JPEG_QUALITY, quality])
         crop = cv2.imdecode(encoded, cv2.IMREAD_COLOR)
+    if extras.roll_more(recipe.strong_jpeg, 'strong jpeg'):
+        ok, encoded = cv2.imencode('.jpg', crop, [cv2.IMWRITE_JPEG_QUALITY, more.randint(6, 22)])
+        crop = cv2.imdecode(encoded, cv2.IMREAD_COLOR)
     # as the app cuts it: the crop scaled to the line height, its width kept in proportion
     out_width = max(LINE_HEIGHT // 2, min(MAX_LINE_WIDTH, round(LINE_HEIGHT * crop.shape[1] / crop.shape[0])))
     line = cv2.resize(crop, (out_width, LINE_HEIGHT), interpolation=cv2.INTER_LINEAR)
     if rng.random() < 0.15:
         # the app's second looks read a line softened
         line = cv2.GaussianBlur(line, (0, 0), rng.choice([1.2, 2.4]))
+    traits += [trait for trait in extras.traits if trait not in traits]
     return Line(line, text, kind, marking, traits, os.path.basename(path))

@@ -1,7 +1,7 @@
 """Reads the drawn eval set and the real plate crops with a model and reports exact lines: by
-marking and trait for the drawn set (the first run's 700 lines, and the lines of the traits
-drawn since), crop by crop for the real photos. Greedy CTC, one read a line, as the app reads
-a plain crop."""
+marking and trait for the drawn set (the first run's 700 lines, the lines of the traits drawn
+since, and of the third recipe's camera traits), crop by crop for the real photos. Greedy CTC,
+one read a line, as the app reads a plain crop."""
 
 from __future__ import annotations
 
@@ -15,7 +15,10 @@ import onnxruntime as ort
 import torch
 
 from .charset import Charset
-from .data import NEW_TRAITS, BASE_MODEL, KEYS, batch_of, eval_lines, plate_crops, same, spaced_alike, trait_lines
+from .data import (
+    BASE_MODEL, CAMERA_TRAITS, KEYS, NEW_TRAITS, batch_of, camera_lines, eval_lines, plate_crops, same, spaced_alike,
+    trait_lines,
+)
 
 
 class OrtReader:
@@ -104,20 +107,24 @@ def real_report(readings: list[str], crops: list[dict]) -> dict:
     return {'summary': summary, 'crops': rows}
 
 
-def evaluate(reader, charset: Charset, lines=None, crops=None, traits=None) -> dict:
+def evaluate(reader, charset: Charset, lines=None, crops=None, traits=None, camera=None) -> dict:
     lines = eval_lines() if lines is None else lines
     crops = plate_crops() if crops is None else crops
     traits = trait_lines() if traits is None else traits
-    drawn = read_all(reader, charset, [line.image for line in lines + traits])
+    camera = camera_lines() if camera is None else camera
+    drawn = read_all(reader, charset, [line.image for line in lines + traits + camera])
     real = read_all(reader, charset, [c['image'] for c in crops])
+    after = len(lines) + len(traits)
     report = {
         'drawn': drawn_report(drawn[: len(lines)], lines),
-        'traits': drawn_report(drawn[len(lines) :], traits),
+        'traits': drawn_report(drawn[len(lines) : after], traits),
         'real': real_report(real, crops),
     }
+    if camera:
+        report['camera'] = drawn_report(drawn[after:], camera)
     report['drawn_misses'] = [
         {'truth': Charset.label(line.text), 'read': r, 'marking': line.marking, 'traits': line.traits}
-        for r, line in zip(drawn, lines + traits)
+        for r, line in zip(drawn, lines + traits + camera)
         if not same(r, Charset.label(line.text))
     ]
     return report
@@ -138,6 +145,9 @@ def print_report(report: dict, file=sys.stdout) -> None:
     _print_drawn('drawn eval set (the first run\'s 700 lines)', report['drawn'], [], file)
     if 'traits' in report:
         _print_drawn('drawn eval set, lines of the newer traits', report['traits'], [t for t, _, _ in NEW_TRAITS], file)
+    if 'camera' in report:
+        title = 'drawn eval set, lines of the camera traits'
+        _print_drawn(title, report['camera'], [t for t, _, _ in CAMERA_TRAITS], file)
     real = report['real']
     print('real plate crops, exact (spaced: with the spaces as printed):', file=file)
     for key, s in real['summary'].items():
@@ -156,11 +166,16 @@ def main(argv: list[str] | None = None) -> None:
     parser.add_argument('--json', help='write the report here too')
     parser.add_argument('--lines', type=int, default=700, help='drawn eval lines of the first run\'s recipe')
     parser.add_argument('--trait-lines', type=int, default=480, help='drawn eval lines of the newer traits')
+    parser.add_argument('--camera-lines', type=int, default=240, help='drawn eval lines of the camera traits')
     parser.add_argument('--threads', type=int, default=4)
     args = parser.parse_args(argv)
     charset = Charset(KEYS)
     report = evaluate(
-        OrtReader(args.model, args.threads), charset, eval_lines(args.lines), traits=trait_lines(args.trait_lines)
+        OrtReader(args.model, args.threads),
+        charset,
+        eval_lines(args.lines),
+        traits=trait_lines(args.trait_lines),
+        camera=camera_lines(args.camera_lines),
     )
     print_report(report)
     if args.json:

@@ -3,7 +3,8 @@
 ratings and part numbers around them. Letters in value positions are the makers' letters, so
 a letter O among digits is rare and a true 0 is never taught as O. A recipe says how often
 the rest a plate prints comes in: an I standing among a model's digits, long dashes, the
-marks of ratings lines (degrees, per cent, thousands, brackets).
+marks of ratings lines (degrees, per cent, thousands, brackets), values made of the characters
+most read one for another, and what a phone's camera does to a line.
 """
 
 from __future__ import annotations
@@ -59,23 +60,74 @@ class Recipe:
     faint: float = 0.0
     # a stamped line's characters unevenly apart, as punches set by hand
     uneven: float = 0.0
+    # the weakest a faint stamp is struck, of full depth (0.6 the strongest)
+    faint_low: float = 0.3
     # the line's text one of these kinds alone (the eval set's lines of one trait)
     kinds: tuple[str, ...] = ()
+    # The third run's traits, drawn from a line's third random stream, so the first and
+    # second recipes' lines stay as they were.
+    # a share of lines drawn as the second recipe draws them, none of the traits below
+    kept: float = 0.0
+    # a value's characters often ones read for each other (5 6 8 9 0 3, 6 G, 0 U D, 4 A, 1 7,
+    # 2 Z, 5 S, 8 B)
+    confusable: float = 0.0
+    # print barely darker or lighter than its plate
+    low_contrast: float = 0.0
+    # the phone held off square to the plate
+    perspective: float = 0.0
+    # the phone moved while it took the photo
+    motion_blur: float = 0.0
+    # the lens focused off the plate
+    defocus: float = 0.0
+    # the line a few pixels high in the photo, scaled up to the line height
+    low_res: float = 0.0
+    # light falling off across the line, or a shadow over part of it
+    shadow: float = 0.0
+    # a shine off the metal that washes out part of the line
+    specular: float = 0.0
+    # the photo saved small, as messaging apps save it
+    strong_jpeg: float = 0.0
 
 
 FIRST = Recipe()
 SECOND = Recipe(i_among_digits=0.25, long_dash=0.15, punctuation=0.5, wide=0.1, faint=0.25, uneven=0.4)
+# aimed at what the second run's model still misread (faint stamps, a digit read as its
+# likeness) and at print photographed by a phone; a third of its lines are the second's
+THIRD = Recipe(
+    i_among_digits=0.2, long_dash=0.1, punctuation=0.35, wide=0.1, faint=0.45, uneven=0.4, faint_low=0.22,
+    kept=0.35, confusable=0.4, low_contrast=0.15, perspective=0.3, motion_blur=0.15, defocus=0.15, low_res=0.12,
+    shadow=0.2, specular=0.15, strong_jpeg=0.15,
+)
+RECIPES = {'first': FIRST, 'second': SECOND, 'third': THIRD}
+
+
+def settled(seed: int, recipe: Recipe) -> Recipe:
+    """The recipe line `seed` is drawn in: a kept line of the third recipe is the second's."""
+    if recipe.kept and random.Random(f'{seed} kept').random() < recipe.kept:
+        return SECOND
+    return recipe
+
 
 class Extras:
     """A line's second random stream and its recipe, and the traits they gave the line."""
 
     def __init__(self, seed: int, recipe: Recipe):
         self.rng = random.Random(f'{seed} extras')
+        # the third recipe's stream, drawn from only for a trait the recipe gives
+        self.more = random.Random(f'{seed} third')
         self.recipe = recipe
         self.traits: list[str] = []
 
     def roll(self, chance: float) -> bool:
         return self.rng.random() < chance
+
+    def roll_more(self, chance: float, trait: str) -> bool:
+        """A third-recipe trait, noted among the line's traits where it comes in."""
+        if chance <= 0 or self.more.random() >= chance:
+            return False
+        if trait not in self.traits:
+            self.traits.append(trait)
+        return True
 
 
 CLASSES, SERIAL_ROWS = _serial_layouts()
@@ -109,6 +161,8 @@ def serial(rng: random.Random, extras: Extras | None = None) -> str:
             chars.append(rng.choice(accepted) if accepted.isdigit() else _letter(rng, accepted))
         else:
             chars.append(shown)
+    if extras and extras.roll_more(extras.recipe.confusable, 'confusable'):
+        chars = _confusable(chars, extras)
     if extras and extras.roll(extras.recipe.i_among_digits / 3):
         chars = list(_with_i(''.join(chars), extras))
     # the example's spaces and dashes, kept, dropped or all as spaces
@@ -144,6 +198,25 @@ def model(rng: random.Random, extras: Extras | None = None) -> str:
     return _value_marks(''.join(out), extras)
 
 
+# digits most read one for another, the likenesses among them twice as often as the rest
+CONFUSABLE_DIGITS = '5689035689031742'
+# letters most read for a digit: G 6, U D 0, A 4, Z 2, S 5, B 8
+CONFUSABLE_LETTERS = 'GUDAZSB'
+
+
+def _confusable(chars: list[str], extras: Extras) -> list[str]:
+    """About half a value's digits and letters swapped for ones most read for each other, a
+    digit for a digit and a letter for a letter, so the value keeps its shape."""
+    out = []
+    for char in chars:
+        if char.isdigit() and extras.more.random() < 0.5:
+            char = extras.more.choice(CONFUSABLE_DIGITS)
+        elif char in LETTERS and extras.more.random() < 0.5:
+            char = extras.more.choice(CONFUSABLE_LETTERS)
+        out.append(char)
+    return out
+
+
 def _with_i(text: str, extras: Extras) -> str:
     """`text` with one digit that stands beside another (two, a time in four) an I instead."""
     places = [
@@ -174,6 +247,8 @@ def _value_marks(text: str, extras: Extras | None) -> str:
     """A model's or part number's I among digits and long dashes, as the recipe has them."""
     if extras is None:
         return text
+    if extras.roll_more(extras.recipe.confusable, 'confusable'):
+        text = ''.join(_confusable(list(text), extras))
     if extras.roll(extras.recipe.i_among_digits):
         text = _with_i(text, extras)
     if extras.roll(extras.recipe.long_dash):

@@ -18,11 +18,11 @@ import torch
 
 from . import strings
 from .charset import Charset
-from .data import BASE_MODEL, KEYS, TrainStream, eval_lines, plate_crops, trait_lines
+from .data import BASE_MODEL, KEYS, TrainStream, camera_lines, eval_lines, plate_crops, trait_lines
 from .evaluate import OrtReader, evaluate, read_all, real_report
 from .graph import load, write_back
 
-RECIPES = {'first': strings.FIRST, 'second': strings.SECOND}
+RECIPES = strings.RECIPES
 
 
 def log(run: str, message: str) -> None:
@@ -39,9 +39,10 @@ def rate(step: int, steps: int, peak: float, warmup: int) -> float:
 
 
 def score(report: dict) -> float:
-    """Exact lines of the whole drawn eval set, the first run's lines and the newer traits'."""
-    drawn, traits = report['drawn']['all'], report['traits']['all']
-    return round(100 * (drawn['right'] + traits['right']) / (drawn['lines'] + traits['lines']), 2)
+    """Exact lines of the whole drawn eval set: the first run's lines, the newer traits' and
+    the camera traits'."""
+    parts = [report[key]['all'] for key in ('drawn', 'traits', 'camera') if key in report]
+    return round(100 * sum(p['right'] for p in parts) / sum(p['lines'] for p in parts), 2)
 
 
 def main(argv: list[str] | None = None) -> None:
@@ -56,6 +57,7 @@ def main(argv: list[str] | None = None) -> None:
     parser.add_argument('--eval-every', type=int, default=160)
     parser.add_argument('--eval-lines', type=int, default=700)
     parser.add_argument('--trait-lines', type=int, default=480)
+    parser.add_argument('--camera-lines', type=int, default=240)
     parser.add_argument('--base', default=BASE_MODEL, help='the weights to start from (an .onnx of the same graph)')
     parser.add_argument('--recipe', choices=sorted(RECIPES), default='second')
     parser.add_argument('--first-group', type=int, default=1000, help='the group of training lines to start at')
@@ -84,6 +86,7 @@ def main(argv: list[str] | None = None) -> None:
         with open(os.path.join(run, 'settings.json'), 'w', encoding='utf-8') as file:
             json.dump(vars(args), file, indent=1)
     lines, traits, crops = eval_lines(args.eval_lines), trait_lines(args.trait_lines), plate_crops()
+    camera = camera_lines(args.camera_lines)
     # the crops a checkpoint must read: each that the original or a named model reads
     must = set()
     for reference in [BASE_MODEL, *args.keep_over]:
@@ -93,7 +96,7 @@ def main(argv: list[str] | None = None) -> None:
     def check(at: int) -> None:
         # read through onnxruntime, from the graph as it would be exported: faster than torch
         reader = OrtReader(write_back(original, module).SerializeToString(), args.threads)
-        report = evaluate(reader, charset, lines, crops, traits)
+        report = evaluate(reader, charset, lines, crops, traits, camera)
         with open(os.path.join(run, f'eval-{at:05d}.json'), 'w', encoding='utf-8') as file:
             json.dump(report, file, indent=1)
         real = report['real']['summary']['all']
@@ -102,7 +105,9 @@ def main(argv: list[str] | None = None) -> None:
         log(
             run,
             f'eval at {at}: drawn {score(report):.2f} % (first run\'s lines {report["drawn"]["all"]["percent"]} %,'
-            f' newer traits {report["traits"]["all"]["percent"]} %), real crops {real["right"]}/{real["crops"]}'
+            f' newer traits {report["traits"]["all"]["percent"]} %,'
+            f' camera traits {report.get("camera", {}).get("all", {}).get("percent", "-")} %),'
+            f' real crops {real["right"]}/{real["crops"]}'
             f' (spaced {real["spaced"]}){", loses " + ", ".join(lost) if lost else ""}',
         )
         nonlocal best
