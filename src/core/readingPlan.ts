@@ -1,6 +1,7 @@
-// The second half of a whole-plate reading as plain data: from the lines read, the boxes to
-// read again and why (a plan the reader runs on the engine without asking back), and from
-// what those boxes gave, the fields the dialog offers; and a framed box's value.
+// The second half of a whole-plate reading as plain data: from the lines read (and, once the
+// codes are read, the codes no line stands beside), the boxes to read again and why (plans the
+// reader runs on the engine without asking back), and from what those boxes gave, the fields
+// the dialog offers; and a framed box's value.
 import type { PlateCode } from './plateCodes';
 import {
   findPlateFields,
