@@ -275,6 +275,9 @@ describe('settleFramed: a box the user framed', () => {
     ['in two words', ['A0Q67 F4AG'], [8]],
     ['other print, most characters apart', ['B1R78G5BD'], []],
     ['a character more', ['A0Q67F4ACC'], []],
+    ['a dash more inside', ['A0Q67-F4AC'], [5]],
+    ['a dash more at the end', ['A0Q67F4AC-'], []],
+    ['a dash more and a character otherwise', ['A0Q67-F4AG'], []],
     ['nothing there', [], []],
   ])('a model framed as A0Q67F4AC, the whole plate %s', (_, rows, marks) => {
     const line = readAt('A0Q67F4AC');

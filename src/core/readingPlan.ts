@@ -248,16 +248,28 @@ export const centreIn = (inner: Box, outer: Box) => {
 // (one at the least) is of other print.
 const MOST_APART = 1 / 4;
 
+/** Whether `print` is `value` with one dash more, between two of its characters. */
+function dashMoreWithin(print: string, value: string): boolean {
+  if (print.length !== value.length + 1) return false;
+  const at = [...print].findIndex((char, i) => char !== value[i]);
+  return (
+    at > 0 && at < value.length && print[at] === '-' && print.slice(at + 1) === value.slice(at)
+  );
+}
+
 /**
  * `framed` marked where the whole plate's first reading of the print the box centres on (the
  * words of one line whose centres lie in it), as many characters, read otherwise: two looks
  * at the same print that part leave each in doubt there, however sure the framed one was.
+ * So too where the plate read a dash inside the value that the frame did not: a narrow dash
+ * is the stroke a second look loses, surely as it reads the rest.
  */
 function markedAgainstPlate(framed: FieldText, plate: readonly TextLine[], box: Box): FieldText {
   const value = framed.value.toUpperCase();
   for (const line of plate) {
     const words = line.words.filter((word) => centreIn(word.box, box));
     const print = words.map((word) => word.text.toUpperCase()).join('');
+    if (dashMoreWithin(print, value)) return markedWhereApart(framed, print);
     if (print.length !== value.length) continue;
     const apart = [...print].flatMap((char, i) => (char === value[i] ? [] : [i]));
     if (apart.length > 0 && apart.length <= Math.max(1, Math.floor(print.length * MOST_APART)))
