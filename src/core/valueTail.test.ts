@@ -90,11 +90,35 @@ describe('carriedOn', () => {
   // the tail's look at the value's own print: where it read a few characters otherwise
   it.each([
     ['surely: the value is marked there', read('SV024AGC65LTS'), [0]],
-    ['unsurely: it says nothing', read('SV024AGC65LTS', [90, ...Array<number>(12).fill(99)]), []],
+    // the tail read on past the value's print, so the value may end short of it
+    [
+      'unsurely: only its end is marked',
+      read('SV024AGC65LTS', [90, ...Array<number>(12).fill(99)]),
+      [8],
+    ],
     ['in most characters: other print', read('SY1Z4AGC65LTS'), []],
   ])('a tail that read the value otherwise, %s', (_, longer, marks) => {
     const carried = carriedOn(read('5V024AGC6'), longer);
     expect([carried.value, carried.uncertain]).toEqual(['5V024AGC6', marks]);
+  });
+
+  // a tail read on too unsurely to take leaves the value's end in doubt
+  it.each([
+    ['read on unsurely', read('HE6424B433', [99, 99, 99, 99, 99, 60, 99, 99, 99, 99]), [4]],
+    [
+      'read on, its last character otherwise, unsurely',
+      read('HE64R4B433', [99, 99, 99, 99, 40, 99, 99, 60, 99, 99]),
+      [4],
+    ],
+    ['read with a character more inside it', read('HE6402', [99, 99, 99, 99, 60, 99]), []],
+    [
+      'read on unsurely past a gap',
+      { ...read('HE6424B433', [99, 99, 99, 99, 99, 60, 99, 99, 99, 99]), starts: [5] },
+      [],
+    ],
+  ])('a tail %s', (_, longer, marks) => {
+    const carried = carriedOn(read('HE642'), longer);
+    expect([carried.value, carried.uncertain]).toEqual(['HE642', marks]);
   });
 
   it('never carries a value on into the start of the other field', () => {

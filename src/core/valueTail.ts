@@ -66,11 +66,14 @@ export function withRoom(box: Box, after = box.height * ROOM_ALONG): Box {
 const SURE_OTHERWISE = 95;
 const MOST_APART = 1 / 4;
 
+/** Whether the tail read only a few of the value's characters otherwise: the same print. */
+const fewApart = (value: FieldText, apart: readonly number[]) =>
+  apart.length <= Math.max(1, Math.floor(value.value.length * MOST_APART));
+
 /** `value` marked at `apart`, where the tail read its characters otherwise and surely. */
 function doubted(value: FieldText, longer: FieldText, apart: readonly number[]): FieldText {
-  const few = apart.length <= Math.max(1, Math.floor(value.value.length * MOST_APART));
   const sure = apart.every((i) => (longer.confidences[i] ?? 0) >= SURE_OTHERWISE);
-  return few && sure ? withMarks(value, apart) : value;
+  return fewApart(value, apart) && sure ? withMarks(value, apart) : value;
 }
 
 /**
@@ -79,7 +82,8 @@ function doubted(value: FieldText, longer: FieldText, apart: readonly number[]):
  * `another` field's value. The two may differ only where `value` was marked: a character
  * repaired by the layouts of its own length may be another in the longer value's. What the
  * tail added came from another look, so it is marked; where the tail read a few of the
- * value's unmarked characters otherwise, surely, the value is marked there.
+ * value's unmarked characters otherwise, surely, the value is marked there; where it read on
+ * past the value too unsurely to take, the value's last character is marked.
  */
 export function carriedOn(
   value: FieldText,
@@ -92,11 +96,20 @@ export function carriedOn(
   const apart = [...value.value].flatMap((char, i) =>
     char !== longer.value[i] && !unsure.has(i) ? [i] : [],
   );
-  if (apart.length > 0) return doubted(value, longer, apart);
+  if (apart.length > 0) {
+    const marked = doubted(value, longer, apart);
+    if (marked !== value || !fewApart(value, apart)) return marked;
+  }
   if (longer.starts?.some((start) => start >= length)) return value;
   const added = longer.value.slice(length);
   if (another && another.length >= RUN_INTO && added.includes(another.slice(0, RUN_INTO)))
     return value;
-  if (Math.min(...longer.confidences.slice(length)) < SURE_TAIL) return value;
+  if (apart.length > 0 || Math.min(...longer.confidences.slice(length)) < SURE_TAIL) {
+    // the print goes on within the value's word, though too unsurely to take: the value may
+    // end short of it, its last character the one to check; a reading that ends as the value
+    // does read a character more inside the same print, not past it
+    const inside = longer.value.endsWith(value.value.slice(-1));
+    return inside ? value : withMarks(value, [length - 1]);
+  }
   return withMarks(longer, [...value.uncertain, ...[...added].map((_, i) => length + i)]);
 }
