@@ -686,6 +686,8 @@ describe('surerReading', () => {
     [['9443H08184', '9999999999'], ['443H08184', '+++++++++'], '9443H08184', [0]],
     [['3403A12345', '9999999959'], ['34O3A12345', '9949999999'], '3403A12345', []],
     [['S90N74', '499999'], ['SS90N74', '9999699'], 'S90N74', []],
+    // an unsure second look still leaves the first in doubt where it read otherwise surely
+    [['HE5924B411', '++9+++++++'], ['HE69248411', '++9+++5+++'], 'HE5924B411', [2]],
   ])('%j, again %j, gives %j marked at %j', ([a, sa], [b, sb], value, marks) => {
     const settled = surerReading(read(a, sa), read(b, sb));
     expect([settled.value, settled.uncertain]).toEqual([value, marks]);

@@ -22,6 +22,7 @@ import { brandMentions, brandOf } from './plateBrand';
 import { findLabels } from './plateLabels';
 import {
   LEAST_GUESSED,
+  UNCERTAIN_BELOW,
   cleanModel,
   fitsSerialLayout,
   repairSerial,
@@ -578,7 +579,9 @@ const UNSURE_LOOK = 90;
  * their own confidence can spell what neither look read). A second look that lost or gained
  * a character stands only where it read every character surely and the first did not
  * ("168Z70606087" read again as 168ZMK0606087); a first reading sure throughout stands,
- * marked where a second look read surely otherwise ("FRE16L8M9" read again as FFRE16L8M9).
+ * marked where a second look read surely otherwise ("FRE16L8M9" read again as FFRE16L8M9),
+ * or where one as long, unsure elsewhere, read a character otherwise surely ("HE5924B411"
+ * read again as HE69248411, its 6 sure, its 8 not).
  */
 export function surerReading(first: FieldText, again: FieldText | undefined): FieldText {
   if (!again) return first;
@@ -589,7 +592,16 @@ export function surerReading(first: FieldText, again: FieldText | undefined): Fi
       : leastAgain >= least;
   if (taken) return markedWhereApart(again, first.value);
   // a sure second look that read otherwise leaves the first in doubt where the two part
-  return leastAgain >= SURE_LOOK ? markedWhereApart(first, again.value) : first;
+  if (leastAgain >= SURE_LOOK) return markedWhereApart(first, again.value);
+  // as does one unsure elsewhere, at each character it read otherwise as surely as a
+  // reading needs to go unmarked
+  if (again.value.length !== first.value.length) return first;
+  return withMarks(
+    first,
+    [...first.value].flatMap((char, i) =>
+      char !== again.value[i] && (again.confidences[i] ?? 0) >= UNCERTAIN_BELOW ? [i] : [],
+    ),
+  );
 }
 
 /**
