@@ -145,6 +145,20 @@ describe('findPlateFields: where a value stands from its label', () => {
     expect(findPlateFields(lines).serial?.value).toBe('2409046882');
   });
 
+  // a caption with a value right beneath it and another far along its row, where the serial's
+  // caption was lost: which is its own the finder cannot tell, so the one it takes is marked
+  it.each<[string, string[], boolean]>([
+    ['far along the row', ['MODEL NUMBER                C881198398', 'H7H118BKB'], true],
+    ['near', ['MODEL NUMBER      C881198398', 'H7H118BKB'], false],
+    ['far, with nothing beneath', ['MODEL NUMBER                C881198398', ''], false],
+    ['far, a caption beneath', ['MODEL NUMBER                C881198398', 'SERIAL NO.'], false],
+    ['far, the supply beneath', ['MODEL NUMBER                C881198398', '460 V 60 HZ'], false],
+  ])('a value beside its caption, %s', (_, rows, marked) => {
+    const model = findPlateFields(layPlate(rows)).model;
+    expect(model?.value).toBe('C881198398');
+    expect(model?.uncertain.length).toBe(marked ? model?.value.length : 0);
+  });
+
   it('a caption with its own value beside it claims none beneath', () => {
     const fields = findPlateFields(layPlate(['MODEL NUMBER GSX130361', 'S/N 0406123456']));
     expect([fields.serial?.value, fields.model?.value]).toEqual(['0406123456', 'GSX130361']);

@@ -67,7 +67,10 @@ export interface ValuePart {
 /** A value as found: the characters it was read from. */
 export interface FoundValue {
   parts: ValuePart[];
-  /** Found by the brand's serial layouts where no caption paired one: every character marked. */
+  /**
+   * Found where no caption pairs it surely (by the brand's serial layouts where none paired one,
+   * or far beside a caption with a value beneath it): every character marked.
+   */
   guessed?: boolean;
 }
 
@@ -304,28 +307,57 @@ export function* labelledValues(
     const last = parts[parts.length - 1]?.piece;
     return candidates.slice(candidates.findIndex((seen) => seen.piece === last) + 1);
   };
-  for (const label of labels) {
-    const right = rightOf(layout, label);
-    const beside = read(right, label);
-    const opening = beside?.[0]?.piece;
-    // a value under another caption is that caption's, though it shares this one's row
-    if (beside && opening && !underOtherCaption(layout, opening, label)) {
-      yield { label, parts: beside, after: rest(right, beside), below: [] };
-      continue;
-    }
+  // the value in the nearest row beneath the label that holds more than marks, if that row's
+  // piece is no other label's value
+  const beneath = (label: Piece) => {
     const rows = rowsBeneath(layout, label);
     for (const [i, row] of rows.entries()) {
       const column = fromColumn(row);
       const first = column.find((seen) => !isJunk(seen.piece.text));
       if (!first) continue;
-      if (first.piece.label || followsLabel(layout, first.piece)) break;
+      if (first.piece.label || followsLabel(layout, first.piece)) return undefined;
       const below = read(column, undefined);
-      if (below)
-        yield { label, parts: below, after: rest(column, below), below: rows.slice(i + 1) };
-      break;
+      return below && { parts: below, after: rest(column, below), below: rows.slice(i + 1) };
     }
+    return undefined;
+  };
+  for (const label of labels) {
+    const right = rightOf(layout, label);
+    const beside = read(right, label);
+    const opening = right.find((seen) => seen.piece === beside?.[0]?.piece);
+    // a value under another caption is that caption's, though it shares this one's row
+    if (beside && opening && !underOtherCaption(layout, opening.piece, label)) {
+      // far along the row, with a value right beneath the caption, it may be another's
+      const far = opening.left - label.length / 2 > FAR_BESIDE * label.height;
+      const rival = far ? beneath(label) : undefined;
+      const doubted = rival !== undefined && numberLike(partsText(layout, rival.parts).text);
+      yield {
+        label,
+        parts: beside,
+        after: rest(right, beside),
+        below: [],
+        ...(doubted && { guessed: true }),
+      };
+      continue;
+    }
+    const below = beneath(label);
+    if (below) yield { label, ...below };
   }
 }
+
+// A value beside its caption further off than this many of the caption's heights, where the
+// caption has a serial or model number right beneath it as well, is as likely the next
+// column's.
+const FAR_BESIDE = 6;
+
+/**
+ * Whether `text` reads as a serial or model number: letters with its digits, or a long figure,
+ * not a rating's few digits ("460" of 460 V).
+ */
+const numberLike = (text: string) => {
+  const bare = text.replace(/-/g, '');
+  return bare.length >= LEAST_GUESSED || /[A-Z]/.test(bare);
+};
 
 function valid(field: PlateFieldName, text: string, framed: boolean): boolean {
   const bare = text.replace(/-/g, '');
