@@ -159,6 +159,14 @@ describe('findPlateFields: where a value stands from its label', () => {
     expect(model?.uncertain.length).toBe(marked ? model?.value.length : 0);
   });
 
+  // a caption the detector boxed in two leaves its end before the value, a gap apart
+  it.each<[string, number[]]>([
+    ['MODEL NO. LE JSX030484VG', [0]],
+    ['MODEL NO. TUD 5B88048B', []],
+  ])('%j: the first group marked where a letter or two stand apart', (row, marks) => {
+    expect(findPlateFields(layPlate([row])).model?.uncertain).toEqual(marks);
+  });
+
   it('a caption with its own value beside it claims none beneath', () => {
     const fields = findPlateFields(layPlate(['MODEL NUMBER GSX130361', 'S/N 0406123456']));
     expect([fields.serial?.value, fields.model?.value]).toEqual(['0406123456', 'GSX130361']);

@@ -486,7 +486,12 @@ export function findPlateFields(lines: readonly TextLine[]): PlateFields {
     if (!found) return undefined;
     const read = fieldText(layout, name, manufacturer, found.parts);
     const open = runsOn(layout, found.parts);
-    const text = open ? withMarks(read, [read.value.length - 1]) : read;
+    // as beside a caption the detector boxed in two: "NO. DE MODE" and "LE JSX030484VG"
+    const marks = [
+      ...(lettersApartFirst(found.parts) ? [0] : []),
+      ...(open ? [read.value.length - 1] : []),
+    ];
+    const text = withMarks(read, marks);
     const place = {
       box: partsBox(layout, found.parts),
       angle: found.parts[0]?.piece.angle ?? 0,
@@ -557,9 +562,9 @@ function framedValue(
   const take = (parts: ValuePart[] | undefined) => {
     if (!parts || !valid(field, partsText(layout, parts).text, true)) return undefined;
     const read = fieldText(layout, field, manufacturer, parts);
-    // a lone letter a gap before the value is as likely what the frame caught of a caption
+    // a letter or two a gap before the value are as likely what the frame caught of a caption
     // ("NUMBER" cut to "R WCT1818A22") as the value's own first group
-    return loneLetterFirst(parts) ? withMarks(read, [0]) : read;
+    return lettersApartFirst(parts) ? withMarks(read, [0]) : read;
   };
   // after the field's own label, if the box caught one ("MODEL NO. X SERIAL NO. Y")
   const own = pieces.findIndex((piece) => piece.label === field);
@@ -575,11 +580,11 @@ function framedValue(
   return undefined;
 }
 
-/** Whether the value opens with one letter standing apart from the rest of it. */
-function loneLetterFirst(parts: readonly ValuePart[]): boolean {
+/** Whether the value opens with a letter or two standing apart from the rest of it. */
+function lettersApartFirst(parts: readonly ValuePart[]): boolean {
   const [first, second] = parts;
   if (!first || !second || second.piece === first.piece) return false;
-  return /^[A-Z]$/.test(first.piece.text.slice(first.from, first.to));
+  return /^[A-Z]{1,2}$/.test(first.piece.text.slice(first.from, first.to));
 }
 
 /** The pieces of one line from `start` on, as many as a value may take, as seen along it. */

@@ -285,9 +285,10 @@ describe('settleFramed: a box the user framed', () => {
     expect([framed?.value, framed?.uncertain]).toEqual(['A0Q67F4AC', marks]);
   });
 
-  // a lone letter before the value: what the frame caught of a caption, or the value's own
+  // a letter or two before the value: what the frame caught of a caption, or the value's own
   it.each<[string, string, number[]]>([
     ['R WCT1818A22', 'RWCT1818A22', [0]],
+    ['LE JSX030484VG', 'LEJSX030484VG', [0]],
     ['XCSE 16011065', 'XCSE16011065', []],
     ['A 97-12345', 'A97-12345', [0]],
   ])('a box read as %j gives %j marked at %j', (text, value, marks) => {
