@@ -251,11 +251,14 @@ describe('settleFramed: a box the user framed', () => {
   });
 
   // the whole plate's value from inside the box, and the framed reading's marks: one
-  // character apart, the framed reading is marked where the two part
+  // character apart, or as many and read otherwise surely, the framed reading is marked where
+  // the two part
   it.each<[string, ReturnType<typeof earlier> | undefined, number[]]>([
     ['one character more on the whole plate', earlier('UGPR-06EAMRR', 99), [10]],
     ['one character fewer', earlier('UGPR-06EAR', 99), [9]],
     ['as many, read less surely', earlier('UGPR-06EAMB', 30), []],
+    ['as many, read otherwise surely', earlier('UGPR-06EAMK', 99), [10]],
+    ['as many, most read otherwise', earlier('UGPR-07FBNK', 99), []],
     [
       'a whole-plate value marked throughout',
       earlier('UGPR-06EAMRR', 99, undefined, [...Array(12).keys()]),

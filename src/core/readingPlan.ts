@@ -271,9 +271,8 @@ function markedAgainstPlate(framed: FieldText, plate: readonly TextLine[], box: 
     const print = words.map((word) => word.text.toUpperCase()).join('');
     if (dashMoreWithin(print, value)) return markedWhereApart(framed, print);
     if (print.length !== value.length) continue;
-    const apart = [...print].flatMap((char, i) => (char === value[i] ? [] : [i]));
-    if (apart.length > 0 && apart.length <= Math.max(1, Math.floor(print.length * MOST_APART)))
-      return withMarks(framed, apart);
+    const marked = markedAgainst(framed, print);
+    if (marked !== framed) return marked;
   }
   return framed;
 }
@@ -284,7 +283,8 @@ function markedAgainstPlate(framed: FieldText, plate: readonly TextLine[], box: 
  * (`plate`) read the same print otherwise. Where the whole-plate reading offered this
  * field's value from inside the box and read it more surely, each character where the two
  * differ (as many characters, read surely there, the framed reading not), that value stands;
- * where the two differ by one character, the framed reading is marked where they part.
+ * where the two differ by one character, or as many and the whole plate read a few of them
+ * otherwise surely, the framed reading is marked where they part.
  */
 export function settleFramed(
   field: PlateFieldName,
@@ -305,6 +305,22 @@ export function settleFramed(
   // either look may have lost or made it up (a whole plate's value marked throughout says
   // nothing of where)
   const { value, uncertain } = earlier.text;
+  if (uncertain.length >= value.length) return framed;
   const oneApart = Math.abs(value.length - framed.value.length) === 1;
-  return oneApart && uncertain.length < value.length ? markedWhereApart(framed, value) : framed;
+  if (oneApart) return markedWhereApart(framed, value);
+  // as long, apart at a few characters it read surely: the two looks part there
+  if (value.length !== framed.value.length) return framed;
+  const sure = [...value].every(
+    (char, i) => char === framed.value[i] || (earlier.text.confidences[i] ?? 0) >= UNCERTAIN_BELOW,
+  );
+  return sure ? markedAgainst(framed, value) : framed;
+}
+
+/** `framed` marked where `print`, as many characters, read a few of them otherwise. */
+function markedAgainst(framed: FieldText, print: string): FieldText {
+  const value = framed.value.toUpperCase();
+  const apart = [...print].flatMap((char, i) => (char === value[i] ? [] : [i]));
+  return apart.length > 0 && apart.length <= Math.max(1, Math.floor(print.length * MOST_APART))
+    ? withMarks(framed, apart)
+    : framed;
 }
