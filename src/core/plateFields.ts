@@ -486,7 +486,8 @@ export function findPlateFields(lines: readonly TextLine[]): PlateFields {
     if (!found) return undefined;
     const read = fieldText(layout, name, manufacturer, found.parts);
     const open = runsOn(layout, found.parts);
-    // as beside a caption the detector boxed in two: "NO. DE MODE" and "LE JSX030484VG"
+    // a letter or two a gap before the value may be the end of a caption the detector boxed
+    // with it ("NO. DE MODEI" and "LE JSX030484VG"), as in a framed box
     const marks = [
       ...(lettersApartFirst(found.parts) ? [0] : []),
       ...(open ? [read.value.length - 1] : []),
