@@ -30,6 +30,8 @@ describe('tailStrip', () => {
       380,
     ],
     ['the value itself does not', [lineOf('HE642', value)], 10_000, 380],
+    // glare read as a letter, a third of the value's height, right after it
+    ['a speck does not', [lineOf('A', { x: 310, y: 106, width: 5, height: 6 })], 10_000, 380],
   ])('%s', (_, lines, photoWidth, end) => {
     expect(right(tailStrip(value, 0, lines, photoWidth))).toBeCloseTo(end);
   });

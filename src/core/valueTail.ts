@@ -10,6 +10,9 @@ const TAIL_ROOM = 4;
 // ...unless other text stands nearer, this far before it; less room than this is not looked at.
 const BEFORE_NEIGHBOUR = 0.3;
 const LEAST_ROOM = 1;
+// A word less than this share of the value's height is a speck (glare, a screw head read as a
+// letter), not text that ends the row.
+const SPECK = 0.5;
 // The room a value is read again with, along and across its line, in its box's heights: a
 // box framed loosely around it, in which the detector finds its line.
 const ROOM_ALONG = 0.3;
@@ -21,7 +24,8 @@ const RUN_INTO = 4;
 
 /**
  * The strip to read for the tail of the value in `box` (its line at `angle`): the value
- * and the room after it, ending before any other word on its row and at the photo's edge.
+ * and the room after it, ending before any other word on its row (a speck is none) and at
+ * the photo's edge.
  */
 export function tailStrip(
   box: Box,
@@ -35,7 +39,7 @@ export function tailStrip(
   let end = Math.min(photoWidth, right + height * TAIL_ROOM);
   for (const { box: word } of lines.flatMap((line) => line.words)) {
     const centre = word.x + word.width / 2;
-    if (centre <= right) continue;
+    if (centre <= right || word.height < SPECK * height) continue;
     // where the value's row runs at the word's centre
     const rowCentre = box.y + height / 2 + (centre - (box.x + box.width / 2)) * slope;
     if (Math.abs(word.y + word.height / 2 - rowCentre) > Math.max(height, word.height) / 2)
