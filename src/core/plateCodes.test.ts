@@ -311,6 +311,18 @@ describe('valuesFromCodes: a 1D code where its caption puts the value', () => {
     expect(values).toEqual({ serial: '1503123456' });
   });
 
+  it('a code that ends before a caption a little lower begins is in the column to its left', () => {
+    // a table: "MODEL NO." on row 0, "SERIAL NO." in the next column half a row lower, the
+    // model's code under the model caption ending just short of the serial caption
+    const lines = layPlate(['MODEL NO.', `${' '.repeat(25)}SERIAL NO.`]);
+    const values = valuesFromCodes(
+      [code('GSX140361KB', { x: 100, y: 152, width: 290, height: 30 })],
+      lines,
+      {},
+    );
+    expect(values).toEqual({ model: 'GSX140361KB' });
+  });
+
   it('a web address beneath the serial caption is no serial', () => {
     const values = valuesFromCodes(
       [code('https://example.com/register', { x: 100, y: 130, width: 90, height: 90 }, 'qr')],

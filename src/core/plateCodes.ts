@@ -326,12 +326,14 @@ function samePlace(a: Box, b: Box): boolean {
 /**
  * How far `code` stands from `caption`, where it stands in the caption's value's place: to its
  * right on its row, beneath it in its column, or beneath the value to its right; undefined
- * where it stands elsewhere.
+ * where it stands elsewhere. A code that ends before the caption begins is in the column to
+ * its left, however near: a table's next caption can stand a little lower than the one above
+ * that code.
  */
 function captionReach(code: Box, caption: Box, height: number): number | undefined {
   const across = Math.max(0, code.x - (caption.x + caption.width));
   const down = Math.max(0, code.y - (caption.y + caption.height));
-  const leftOf = code.x + code.width < caption.x - height;
+  const leftOf = code.x + code.width < caption.x;
   const above = code.y + code.height < caption.y + caption.height / 2;
   if (leftOf || above || across > ROW_REACH * height || down > COLUMN_REACH * height)
     return undefined;
