@@ -273,6 +273,24 @@ describe('valuesFromCodes: a 1D code beside the print', () => {
   });
 });
 
+describe('valuesFromCodes: the other field\u2019s code', () => {
+  // captions short of their values: the serial's code, beneath its print, is nearer the
+  // model caption a row above than the serial's own to its left
+  const lines = layPlate(['MODEL NO.   GSX140361KB', 'S/N         1503123456']);
+  const serialsCode = code('1503123456', { x: 250, y: 155, width: 200, height: 30 });
+  const printed = { x: 244, y: 130, width: 120, height: 20 };
+  it.each<[string, PrintedReading | undefined]>([
+    ['the model read otherwise, its place unknown', read('GSX140361KB')],
+    ['the model not read', undefined],
+  ])('gives the model nothing: %s', (_, model) => {
+    const values = valuesFromCodes([serialsCode], lines, {
+      serial: read('1503123456', [], printed),
+      ...(model && { model }),
+    });
+    expect(values).toEqual({ serial: '1503123456' });
+  });
+});
+
 describe('valuesFromCodes: a 1D code where its caption puts the value', () => {
   // rows 0 and 1: the caption, then the code beneath it where no print was read
   const beneath: Box = { x: 100, y: 130, width: 260, height: 30 };

@@ -399,15 +399,23 @@ function onlyValue(values: readonly (string | undefined)[]): string | undefined 
   return distinct.size === 1 ? only : undefined;
 }
 
-/** What one code that carries no fields gives `field` on the whole plate of `brand`. */
+/**
+ * What one code that carries no fields gives `field` on the whole plate of `brand`, `other`
+ * the other field's reading. Where the field's own print does not agree with the code, a code
+ * that agrees with the other field's print is that field's, wherever it stands: a serial's
+ * code beneath a model caption's reach gives the model nothing.
+ */
 function takenFor(
   field: CodeField,
   code: PlateCode,
   layout: PlateLayout,
   reading: PrintedReading | undefined,
+  other: PrintedReading | undefined,
   brand: string | undefined,
 ): string | undefined {
   const forms = formsOf(code, field);
+  const others = other && readingChars(other);
+  const othersCode = others !== undefined && forms.some((each) => agrees(each, others));
   // where no caption claims the place it stands in, a code may name its own field
   const place = captionedField(code, layout);
   const captioned = (place ?? ownCaption(code)) === field;
@@ -426,6 +434,7 @@ function takenFor(
     }
     // The reading disagrees, but the recogniser's first reading of the same print, beside
     // the code, may agree: a second look that lost a character does not outvote the code.
+    if (othersCode) return undefined;
     const { box } = reading;
     const where = (run: PrintRun) => (box ? samePlace(run.box, box) : captioned);
     for (const each of forms) {
@@ -434,10 +443,12 @@ function takenFor(
     }
     return undefined;
   }
-  if (!captioned) return undefined;
+  if (!captioned || othersCode) return undefined;
   const form = forms.find((each) => printBeside(code, each, layout)) ?? strippedForm(forms);
   return form !== undefined && VALUE_LIKE.test(form) ? form : undefined;
 }
+
+const otherField = (field: CodeField): CodeField => (field === 'serial' ? 'model' : 'serial');
 
 /**
  * The serial and model the plate's codes settle, given the lines read on it and what the reader
@@ -459,7 +470,11 @@ export function valuesFromCodes(
     const value =
       onlyValue(fielded.map((code) => codeFields(code.text)[field])) ??
       (layout &&
-        onlyValue(plain.map((code) => takenFor(field, code, layout, readings[field], brand))));
+        onlyValue(
+          plain.map((code) =>
+            takenFor(field, code, layout, readings[field], readings[otherField(field)], brand),
+          ),
+        ));
     if (value !== undefined) out[field] = value;
   }
   return out;
