@@ -362,6 +362,27 @@ describe('serialBesideCode: a print no caption claims, its code beneath agreeing
     );
   });
 
+  describe('in the model caption\u2019s place, a table\u2019s next column', () => {
+    // the model's print under its caption, the serial's print and its code in the next column
+    const table = layPlate(['GOODMAN', 'MODEL NO.', `GSX140361KB${' '.repeat(6)}15O3123456`]);
+    const beneathNext = code('1503123456', { x: 304, y: 184, width: 200, height: 30 });
+    it.each<[string, string[], string | undefined]>([
+      [
+        'the model read another value: the code is not the model\u2019s',
+        ['GSX140361KB'],
+        '1503123456',
+      ],
+      ['the model not read: the caption may be the code\u2019s', [], undefined],
+      [
+        'the model read as the code, a look-alike apart: the model\u2019s',
+        ['15031234S6'],
+        undefined,
+      ],
+    ])('%s', (_, others, expected) => {
+      expect(serialBesideCode([beneathNext], table, 'Goodman', others)).toBe(expected);
+    });
+  });
+
   it.each<[string, TextLine[], PlateCode, string | undefined, string[]]>([
     ['the code another figure', rows('1503123456'), code('1503723456', beneath), 'Goodman', []],
     [

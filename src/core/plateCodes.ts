@@ -500,9 +500,17 @@ export function serialBesideCode(
   const layout = layoutOf(lines);
   if (layout.pieces.some((piece) => piece.label === 'serial')) return undefined;
   const taken = new Set(others.map(bareOf));
+  // the model caption's place holds the model's code: where the model read is another value,
+  // a code there that disagrees with it is some other value's (a table's next column)
+  const notTheModel = (code: PlateCode) =>
+    others.length > 0 &&
+    formsOf(code, 'model').every((form) =>
+      others.every((other) => !agrees(form, readingChars({ value: other, uncertain: [] }))),
+    );
   return onlyValue(
     plain.map((code) => {
-      if (captionedField(code, layout) !== undefined) return undefined;
+      const place = captionedField(code, layout);
+      if (place !== undefined && !(place === 'model' && notTheModel(code))) return undefined;
       for (const form of formsOf(code, 'serial')) {
         const bare = bareOf(form);
         if (bare.length < LEAST_GUESSED || taken.has(bare) || !fitsSerialLayout(brand, bare))
