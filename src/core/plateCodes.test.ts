@@ -273,6 +273,24 @@ describe('valuesFromCodes: a 1D code beside the print', () => {
   });
 });
 
+describe('valuesFromCodes: the other field\u2019s code', () => {
+  // captions short of their values: the serial's code, beneath its print, is nearer the
+  // model caption a row above than the serial's own to its left
+  const lines = layPlate(['MODEL NO.   GSX140361KB', 'S/N         1503123456']);
+  const serialsCode = code('1503123456', { x: 250, y: 155, width: 200, height: 30 });
+  const printed = { x: 244, y: 130, width: 120, height: 20 };
+  it.each<[string, PrintedReading | undefined]>([
+    ['the model read otherwise, its place unknown', read('GSX140361KB')],
+    ['the model not read', undefined],
+  ])('gives the model nothing: %s', (_, model) => {
+    const values = valuesFromCodes([serialsCode], lines, {
+      serial: read('1503123456', [], printed),
+      ...(model && { model }),
+    });
+    expect(values).toEqual({ serial: '1503123456' });
+  });
+});
+
 describe('valuesFromCodes: a 1D code where its caption puts the value', () => {
   // rows 0 and 1: the caption, then the code beneath it where no print was read
   const beneath: Box = { x: 100, y: 130, width: 260, height: 30 };
@@ -311,6 +329,18 @@ describe('valuesFromCodes: a 1D code where its caption puts the value', () => {
     expect(values).toEqual({ serial: '1503123456' });
   });
 
+  it('a code that ends before a caption a little lower begins is in the column to its left', () => {
+    // a table: "MODEL NO." on row 0, "SERIAL NO." in the next column half a row lower, the
+    // model's code under the model caption ending just short of the serial caption
+    const lines = layPlate(['MODEL NO.', `${' '.repeat(25)}SERIAL NO.`]);
+    const values = valuesFromCodes(
+      [code('GSX140361KB', { x: 100, y: 152, width: 290, height: 30 })],
+      lines,
+      {},
+    );
+    expect(values).toEqual({ model: 'GSX140361KB' });
+  });
+
   it('a web address beneath the serial caption is no serial', () => {
     const values = valuesFromCodes(
       [code('https://example.com/register', { x: 100, y: 130, width: 90, height: 90 }, 'qr')],
@@ -330,6 +360,27 @@ describe('serialBesideCode: a print no caption claims, its code beneath agreeing
     expect(serialBesideCode([code('1503123456', beneath)], rows('15O3123456'), 'Goodman')).toBe(
       '1503123456',
     );
+  });
+
+  describe('in the model caption\u2019s place, a table\u2019s next column', () => {
+    // the model's print under its caption, the serial's print and its code in the next column
+    const table = layPlate(['GOODMAN', 'MODEL NO.', `GSX140361KB${' '.repeat(6)}15O3123456`]);
+    const beneathNext = code('1503123456', { x: 304, y: 184, width: 200, height: 30 });
+    it.each<[string, string[], string | undefined]>([
+      [
+        'the model read another value: the code is not the model\u2019s',
+        ['GSX140361KB'],
+        '1503123456',
+      ],
+      ['the model not read: the caption may be the code\u2019s', [], undefined],
+      [
+        'the model read as the code, a look-alike apart: the model\u2019s',
+        ['15031234S6'],
+        undefined,
+      ],
+    ])('%s', (_, others, expected) => {
+      expect(serialBesideCode([beneathNext], table, 'Goodman', others)).toBe(expected);
+    });
   });
 
   it.each<[string, TextLine[], PlateCode, string | undefined, string[]]>([

@@ -326,12 +326,14 @@ function samePlace(a: Box, b: Box): boolean {
 /**
  * How far `code` stands from `caption`, where it stands in the caption's value's place: to its
  * right on its row, beneath it in its column, or beneath the value to its right; undefined
- * where it stands elsewhere.
+ * where it stands elsewhere. A code that ends before the caption begins is in the column to
+ * its left, however near: a table's next caption can stand a little lower than the one above
+ * that code.
  */
 function captionReach(code: Box, caption: Box, height: number): number | undefined {
   const across = Math.max(0, code.x - (caption.x + caption.width));
   const down = Math.max(0, code.y - (caption.y + caption.height));
-  const leftOf = code.x + code.width < caption.x - height;
+  const leftOf = code.x + code.width < caption.x;
   const above = code.y + code.height < caption.y + caption.height / 2;
   if (leftOf || above || across > ROW_REACH * height || down > COLUMN_REACH * height)
     return undefined;
@@ -397,15 +399,23 @@ function onlyValue(values: readonly (string | undefined)[]): string | undefined 
   return distinct.size === 1 ? only : undefined;
 }
 
-/** What one code that carries no fields gives `field` on the whole plate of `brand`. */
+/**
+ * What one code that carries no fields gives `field` on the whole plate of `brand`, `other`
+ * the other field's reading. Where the field's own print does not agree with the code, a code
+ * that agrees with the other field's print is that field's, wherever it stands: a serial's
+ * code beneath a model caption's reach gives the model nothing.
+ */
 function takenFor(
   field: CodeField,
   code: PlateCode,
   layout: PlateLayout,
   reading: PrintedReading | undefined,
+  other: PrintedReading | undefined,
   brand: string | undefined,
 ): string | undefined {
   const forms = formsOf(code, field);
+  const others = other && readingChars(other);
+  const othersCode = others !== undefined && forms.some((each) => agrees(each, others));
   // where no caption claims the place it stands in, a code may name its own field
   const place = captionedField(code, layout);
   const captioned = (place ?? ownCaption(code)) === field;
@@ -424,6 +434,7 @@ function takenFor(
     }
     // The reading disagrees, but the recogniser's first reading of the same print, beside
     // the code, may agree: a second look that lost a character does not outvote the code.
+    if (othersCode) return undefined;
     const { box } = reading;
     const where = (run: PrintRun) => (box ? samePlace(run.box, box) : captioned);
     for (const each of forms) {
@@ -432,10 +443,12 @@ function takenFor(
     }
     return undefined;
   }
-  if (!captioned) return undefined;
+  if (!captioned || othersCode) return undefined;
   const form = forms.find((each) => printBeside(code, each, layout)) ?? strippedForm(forms);
   return form !== undefined && VALUE_LIKE.test(form) ? form : undefined;
 }
+
+const otherField = (field: CodeField): CodeField => (field === 'serial' ? 'model' : 'serial');
 
 /**
  * The serial and model the plate's codes settle, given the lines read on it and what the reader
@@ -457,7 +470,11 @@ export function valuesFromCodes(
     const value =
       onlyValue(fielded.map((code) => codeFields(code.text)[field])) ??
       (layout &&
-        onlyValue(plain.map((code) => takenFor(field, code, layout, readings[field], brand))));
+        onlyValue(
+          plain.map((code) =>
+            takenFor(field, code, layout, readings[field], readings[otherField(field)], brand),
+          ),
+        ));
     if (value !== undefined) out[field] = value;
   }
   return out;
@@ -483,9 +500,17 @@ export function serialBesideCode(
   const layout = layoutOf(lines);
   if (layout.pieces.some((piece) => piece.label === 'serial')) return undefined;
   const taken = new Set(others.map(bareOf));
+  // the model caption's place holds the model's code: where the model read is another value,
+  // a code there that disagrees with it is some other value's (a table's next column)
+  const notTheModel = (code: PlateCode) =>
+    others.length > 0 &&
+    formsOf(code, 'model').every((form) =>
+      others.every((other) => !agrees(form, readingChars({ value: other, uncertain: [] }))),
+    );
   return onlyValue(
     plain.map((code) => {
-      if (captionedField(code, layout) !== undefined) return undefined;
+      const place = captionedField(code, layout);
+      if (place !== undefined && !(place === 'model' && notTheModel(code))) return undefined;
       for (const form of formsOf(code, 'serial')) {
         const bare = bareOf(form);
         if (bare.length < LEAST_GUESSED || taken.has(bare) || !fitsSerialLayout(brand, bare))

@@ -115,6 +115,17 @@ describe('planBesideCodes: the bands where a code beside which nothing was read 
       ],
     ],
     [
+      'a heading read in the caption\u2019s line, the print beneath it not: the bands all the same',
+      [code()],
+      [...brand, ...layPlate(['AIR HANDLER'], { origin: { x: 400, y: 370 } })],
+      [],
+      [
+        [undefined, 'beside-code', 370, 400, 360, 55],
+        [undefined, 'beside-code', 370, 370, 360, 40],
+        [undefined, 'beside-code', 370, 515, 360, 55],
+      ],
+    ],
+    [
       'its print read beside it: nothing',
       [code()],
       [...brand, ...layPlate(['1503123456'], { origin: { x: 400, y: 415 } })],

@@ -109,8 +109,8 @@ export function planReading(
 const PRINT_SHARE = 0.1;
 
 /**
- * The bands where a plate prints the value of each 1D code by which no line of `lines` was
- * read: just above and just below its bars (left and right of a code that runs down the
+ * The bands where a plate prints the value of each 1D code where no line of `lines` was read
+ * just above or just below its bars: those bands (left and right of a code that runs down the
  * photo), as long as the code and two lines of print high, and the line above the upper one,
  * where a caption stands. A reader gives a code's box as the rows it read, about the middle
  * of its bars: they are taken to reach as far again each way. A band stops short of another
@@ -161,7 +161,9 @@ export function planBesideCodes(
       band(barsTop - 3.5 * print, barsTop - 1.5 * print),
       band(box.y + 1.5 * box.height, barsBottom + 2 * print),
     ];
-    const near = band(barsTop - 3.5 * print, barsBottom + 2 * print);
+    // a line read where the value's print stands says it was read; one in the caption's line
+    // above may be a brand or a heading, the print beneath it left unread
+    const near = band(barsTop - 2 * print, barsBottom + 2 * print);
     if (lines.some((line) => centreIn(turn(line.box), near))) return [];
     return bands
       .filter(({ height }) => height >= print)
