@@ -63,7 +63,8 @@ describe('planReading', () => {
 describe('planBesideCodes: the bands where a code beside which nothing was read prints its value', () => {
   // the brand far above: the plate's print taken as 20 px high
   const brand = layPlate(['GOODMAN']);
-  // a Code 128's rows read, 300 px long: its bars taken to reach 440 to 590
+  // a Code 128's rows read, 300 px long: its bars taken to end at 470 and 500, or to reach
+  // 440 to 530
   const sliver: Box = { x: 400, y: 470, width: 300, height: 30 };
   const code = (box: Box = sliver, format: PlateCode['format'] = 'code-128'): PlateCode => ({
     text: '1503123456',
@@ -77,17 +78,23 @@ describe('planBesideCodes: the bands where a code beside which nothing was read 
       ...[box.x, box.y, box.width, box.height].map(Math.round),
     ]);
 
+  // the sliver's bands: for bars ending at its rows, then for bars reaching as far again
+  const sliverBands = [
+    [undefined, 'beside-code', 370, 430, 360, 40],
+    [undefined, 'beside-code', 370, 400, 360, 40],
+    [undefined, 'beside-code', 370, 500, 360, 40],
+    [undefined, 'beside-code', 370, 400, 360, 55],
+    [undefined, 'beside-code', 370, 370, 360, 40],
+    [undefined, 'beside-code', 370, 515, 360, 55],
+  ];
+
   it.each<[string, PlateCode[], TextLine[], LookName[], (string | number | undefined)[][]]>([
     [
       'the print just above and just below the bars, and the caption above the upper print',
       [code()],
       brand,
       [],
-      [
-        [undefined, 'beside-code', 370, 400, 360, 55],
-        [undefined, 'beside-code', 370, 370, 360, 40],
-        [undefined, 'beside-code', 370, 515, 360, 55],
-      ],
+      sliverBands,
     ],
     [
       'a code running down the photo: left and right of its bars',
@@ -95,6 +102,9 @@ describe('planBesideCodes: the bands where a code beside which nothing was read 
       brand,
       [],
       [
+        [undefined, 'beside-code', 430, 370, 40, 360],
+        [undefined, 'beside-code', 400, 370, 40, 360],
+        [undefined, 'beside-code', 500, 370, 40, 360],
         [undefined, 'beside-code', 400, 370, 55, 360],
         [undefined, 'beside-code', 370, 370, 40, 360],
         [undefined, 'beside-code', 515, 370, 55, 360],
@@ -107,8 +117,14 @@ describe('planBesideCodes: the bands where a code beside which nothing was read 
       [],
       [
         // the lower code's bars from 440, the upper's to 420
+        [undefined, 'beside-code', 370, 430, 360, 40],
+        [undefined, 'beside-code', 370, 420, 360, 20],
+        [undefined, 'beside-code', 370, 500, 360, 40],
         [undefined, 'beside-code', 370, 420, 360, 35],
         [undefined, 'beside-code', 370, 515, 360, 55],
+        [undefined, 'beside-code', 370, 340, 360, 40],
+        [undefined, 'beside-code', 370, 310, 360, 40],
+        [undefined, 'beside-code', 370, 400, 360, 40],
         [undefined, 'beside-code', 370, 320, 360, 50],
         [undefined, 'beside-code', 370, 290, 360, 40],
         [undefined, 'beside-code', 370, 410, 360, 30],
@@ -119,11 +135,7 @@ describe('planBesideCodes: the bands where a code beside which nothing was read 
       [code()],
       [...brand, ...layPlate(['AIR HANDLER'], { origin: { x: 400, y: 370 } })],
       [],
-      [
-        [undefined, 'beside-code', 370, 400, 360, 55],
-        [undefined, 'beside-code', 370, 370, 360, 40],
-        [undefined, 'beside-code', 370, 515, 360, 55],
-      ],
+      sliverBands,
     ],
     [
       'its print read beside it: nothing',
@@ -131,6 +143,17 @@ describe('planBesideCodes: the bands where a code beside which nothing was read 
       [...brand, ...layPlate(['1503123456'], { origin: { x: 400, y: 415 } })],
       [],
       [],
+    ],
+    [
+      'rows under a line of print high: the bars taken to reach as far again, those bands alone',
+      [code({ ...sliver, y: 478, height: 14 })],
+      brand,
+      [],
+      [
+        [undefined, 'beside-code', 370, 424, 360, 47],
+        [undefined, 'beside-code', 370, 394, 360, 40],
+        [undefined, 'beside-code', 370, 499, 360, 47],
+      ],
     ],
     ['a QR code: nothing', [code({ ...sliver, height: 300 }, 'qr')], brand, [], []],
     ['the look switched off', [code()], brand, ['beside-code'], []],
@@ -159,7 +182,7 @@ describe('planBesideCodes: the bands where a code beside which nothing was read 
     ['nothing read there: nothing', ['', ''], 'Goodman', undefined],
   ])('%s', (_, [caption = '', print = ''], manufacturer, serial) => {
     const codes = [code()];
-    expect(planBesideCodes(codes, brand)).toHaveLength(3);
+    expect(planBesideCodes(codes, brand)).toHaveLength(6);
     // the caption's row in the upper band, the print's right above the bars
     const read = layPlate([caption, print], { origin: { x: 400, y: 385 } });
     const lines = [...brand, ...read.filter((line) => line.text !== '')];

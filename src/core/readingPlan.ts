@@ -112,9 +112,10 @@ const PRINT_SHARE = 0.1;
  * The bands where a plate prints the value of each 1D code where no line of `lines` was read
  * just above or just below its bars: those bands (left and right of a code that runs down the
  * photo), as long as the code and two lines of print high, and the line above the upper one,
- * where a caption stands. A reader gives a code's box as the rows it read, about the middle
- * of its bars: they are taken to reach as far again each way. A band stops short of another
- * code's bars; the line it centres on is the one read.
+ * where a caption stands. A reader gives a code's box as the rows it read: all of its bars or
+ * about their middle, the bars then reaching as far again each way. The bands are placed for
+ * both where the two differ by a line of print or more, the bars' own edge first. A band stops
+ * short of another code's bars; the line it centres on is the one read.
  */
 export function planBesideCodes(
   codes: readonly PlateCode[],
@@ -152,19 +153,24 @@ export function planBesideCodes(
         height: Math.min(bottom, to) - y,
       };
     };
-    const barsTop = box.y - box.height;
-    const barsBottom = box.y + 2 * box.height;
-    // the value's print just past the bars either way, and the line above it, where its
-    // caption stands when the print is above the code
-    const bands = [
-      band(barsTop - 2 * print, box.y - box.height / 2),
-      band(barsTop - 3.5 * print, barsTop - 1.5 * print),
-      band(box.y + 1.5 * box.height, barsBottom + 2 * print),
-    ];
+    const far = box.height;
     // a line read where the value's print stands says it was read; one in the caption's line
     // above may be a brand or a heading, the print beneath it left unread
-    const near = band(barsTop - 2 * print, barsBottom + 2 * print);
+    const near = band(box.y - far - 2 * print, box.y + box.height + far + 2 * print);
     if (lines.some((line) => centreIn(turn(line.box), near))) return [];
+    // the value's print just past the bars either way, and the line above it, where its
+    // caption stands when the print is above the code; the far bands reach in by half the
+    // box, where the bars may end short of as far again
+    const bandsFor = (reach: number, inward: number): Box[] => {
+      const barsTop = box.y - reach;
+      const barsBottom = box.y + box.height + reach;
+      return [
+        band(barsTop - 2 * print, barsTop + inward),
+        band(barsTop - 3.5 * print, barsTop - 1.5 * print),
+        band(barsBottom - inward, barsBottom + 2 * print),
+      ];
+    };
+    const bands = [...(far >= print ? bandsFor(0, 0) : []), ...bandsFor(far, far / 2)];
     return bands
       .filter(({ height }) => height >= print)
       .map((each): Look => ({ look: 'beside-code', box: turn(each) }));
