@@ -3,6 +3,7 @@ import { layPlate } from './plateFixture';
 import {
   codeFields,
   framedValueFromCodes,
+  holdsCodeValue,
   partingFromCodes,
   serialBesideCode,
   valuesFromCodes,
@@ -454,6 +455,22 @@ describe('partingFromCodes: a print a character apart from the code beside it', 
     ['no print', code('15031234567'), undefined],
   ])('marks nothing: %s', (_, given, reading) => {
     expect(partingFromCodes('serial', [given], reading)).toEqual([]);
+  });
+});
+
+describe('holdsCodeValue: a line read beside a code that holds its value whole', () => {
+  it.each<[string, string, string, boolean]>([
+    ['the print as encoded', '1503123456', '1503123456', true],
+    ['with its caption and a dash', 'N583715101', 'SERIAL NO. N583-715101', true],
+    ['a few characters misread', 'N583715101', 'N5B37I5101', true],
+    ['a character more', 'N583715101', 'N5837151011', true],
+    ['without the code\u2019s own prefix', 'SV323939060', 'SERIAL NO: V323939060', true],
+    ['cut three characters short at its end', 'N583715101', '0. N583715', false],
+    ['its first three characters lost', '8007280764', '7280764', false],
+    ['a heading above it', 'AP127015238N', 'FEDDERS', false],
+    ['a rating\u2019s line below it', 'A8Q62F0AG', '208/230 V 60 HZ 1 PH', false],
+  ])('%s', (_, text, line, holds) => {
+    expect(holdsCodeValue(code(text), line)).toBe(holds);
   });
 });
 

@@ -86,6 +86,41 @@ function formsOf(code: PlateCode, field: CodeField): string[] {
   return forms.filter((form) => form.length > 0);
 }
 
+/** How many characters apart `a` and `b` are: each one left out, put in or read otherwise. */
+function editDistance(a: string, b: string): number {
+  let row = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (const [i, char] of [...a].entries()) {
+    const next = [i + 1];
+    for (const [j, other] of [...b].entries())
+      next.push(
+        Math.min(
+          (row[j + 1] ?? 0) + 1,
+          (next[j] ?? 0) + 1,
+          (row[j] ?? 0) + (char === other ? 0 : 1),
+        ),
+      );
+    row = next;
+  }
+  return row[b.length] ?? 0;
+}
+
+/**
+ * Whether `text`, a line read beside a 1D code, holds the code's value whole: somewhere in it as
+ * many characters as the code's (one more or fewer) at most a third of them apart. A line that
+ * holds a part of it (the print cut short, its end or start lost) or other print does not.
+ */
+export function holdsCodeValue(code: PlateCode, text: string): boolean {
+  const read = bareOf(text);
+  return formsOf(code, 'serial').some((form) => {
+    const value = bareOf(form);
+    const apart = Math.max(1, Math.floor(value.length * MOST_SETTLED));
+    for (let length = value.length - 1; length <= value.length + 1; length += 1)
+      for (let start = 0; start + length <= read.length; start += 1)
+        if (editDistance(value, read.slice(start, start + length)) <= apart) return true;
+    return false;
+  });
+}
+
 /** The form a code stands for when no print is there to choose: with its prefix stripped. */
 const strippedForm = (forms: readonly string[]) => forms[1] ?? forms[0];
 

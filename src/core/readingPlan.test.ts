@@ -155,6 +155,20 @@ describe('planBesideCodes: the bands where a code beside which nothing was read 
         [undefined, 'beside-code', 370, 499, 360, 47],
       ],
     ],
+    [
+      'its print read cut short, its last figures lost: the bands all the same',
+      [code()],
+      [...brand, ...layPlate(['SERIAL NO. 1503123'], { origin: { x: 400, y: 415 } })],
+      [],
+      sliverBands,
+    ],
+    [
+      'a rating\u2019s line read below it, no print of its value: the bands all the same',
+      [code()],
+      [...brand, ...layPlate(['208/230 V 60 HZ'], { origin: { x: 400, y: 545 } })],
+      [],
+      sliverBands,
+    ],
     ['a QR code: nothing', [code({ ...sliver, height: 300 }, 'qr')], brand, [], []],
     ['the look switched off', [code()], brand, ['beside-code'], []],
   ])('%s', (_, codes, lines, off, expected) => {

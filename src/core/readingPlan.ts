@@ -2,7 +2,7 @@
 // codes are read, the codes no line stands beside), the boxes to read again and why (plans the
 // reader runs on the engine without asking back), and from what those boxes gave, the fields
 // the dialog offers; and a framed box's value.
-import type { PlateCode } from './plateCodes';
+import { holdsCodeValue, type PlateCode } from './plateCodes';
 import {
   findPlateFields,
   markedWhereApart,
@@ -154,10 +154,12 @@ export function planBesideCodes(
       };
     };
     const far = box.height;
-    // a line read where the value's print stands says it was read; one in the caption's line
-    // above may be a brand or a heading, the print beneath it left unread
+    // a line read where the value's print stands, holding the code's value, says it was read;
+    // one in the caption's line above may be a brand or a heading, and one nearer that holds
+    // other print or only a part of the value (cut short) leaves the print to be read again
     const near = band(box.y - far - 2 * print, box.y + box.height + far + 2 * print);
-    if (lines.some((line) => centreIn(turn(line.box), near))) return [];
+    if (lines.some((line) => centreIn(turn(line.box), near) && holdsCodeValue(code, line.text)))
+      return [];
     // the value's print just past the bars either way, and the line above it, where its
     // caption stands when the print is above the code; the far bands reach in by half the
     // box, where the bars may end short of as far again
