@@ -109,8 +109,8 @@ export function planReading(
 const PRINT_SHARE = 0.1;
 
 /**
- * The bands where a plate prints the value of each 1D code where no line of `lines` was read
- * just above or just below its bars: those bands (left and right of a code that runs down the
+ * The bands where a plate prints the value of each 1D code where no line of `lines` holding
+ * its value was read just above or just below its bars: those bands (left and right of a code that runs down the
  * photo), as long as the code and two lines of print high, and the line above the upper one,
  * where a caption stands. A reader gives a code's box as the rows it read: all of its bars or
  * about their middle, the bars then reaching as far again each way. The bands are placed for
