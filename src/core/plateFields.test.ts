@@ -7,6 +7,10 @@ import type { Box, TextLine } from './plateText';
 
 const brand = (text: string): PlateRow => ({ text, size: 44 });
 
+/** `steps` time steps for each index of `from` to `to` (not included). */
+const spread = (from: number, to: number, steps: number) =>
+  Object.fromEntries(Array.from({ length: to - from }, (_, i) => [from + i, steps]));
+
 // the same plate as a table, turned as photos turn them
 const bryantTable = [
   brand('BRYANT'),
@@ -381,6 +385,37 @@ describe('findPlateFields: where a value stands from its label', () => {
     );
     expect(serial?.uncertain).toEqual([2, 9]);
     expect(serial?.confidences).toHaveLength(10);
+  });
+});
+
+describe('a character read over too many time steps for one glyph', () => {
+  // what the row reads, the steps of the characters held longer than one, the marks
+  it.each<[string, string, Record<number, number> | undefined, number[]]>([
+    // a doubled T read as one over three steps, the others over one
+    ['model', 'MODEL NO. TV042BGC61CLBS', { 10: 3 }, [0]],
+    ['serial', 'SERIAL NO. 3403A12345', { 14: 4 }, [3]],
+    // twice the usual run is one wide glyph
+    ['model', 'MODEL NO. TV042BGC61CLBS', { 10: 2, 16: 2 }, []],
+    // on print the recogniser reads over two steps a glyph, three is one glyph still
+    ['model', 'MODEL NO. TV042BGC61CLBS', { ...spread(0, 24, 2), 10: 3 }, []],
+    ['model', 'MODEL NO. TV042BGC61CLBS', { ...spread(0, 24, 2), 10: 5 }, [0]],
+    // a caption's or a dash's run counts for nothing in the value
+    ['model', 'MODEL NO. 4TTR3036-1000AA', { 0: 4, 18: 4 }, []],
+    // an engine that gives no steps
+    ['model', 'MODEL NO. TV042BGC61CLBS', undefined, []],
+  ])('%s in %j held %j is marked at %j', (field, text, held, marks) => {
+    const found = findPlateFields(layPlate([{ text, ...(held && { held }) }]))[
+      field as 'serial' | 'model'
+    ];
+    expect(found?.value).toBe(text.split(' ').at(-1));
+    expect(found?.uncertain).toEqual(marks);
+  });
+
+  it('marks it in a framed box as on the whole plate', () => {
+    const [line] = layPlate([{ text: 'JR740187DD', held: { 0: 3 }, oneLine: true }]);
+    const read = line && readFramedField('model', undefined, line);
+    expect(read?.value).toBe('JR740187DD');
+    expect(read?.uncertain).toEqual([0]);
   });
 });
 

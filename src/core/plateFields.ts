@@ -8,6 +8,7 @@ import {
   followsLabel,
   isJunk,
   layoutOf,
+  median,
   rightOf,
   rowsBeneath,
   spanGeometry,
@@ -235,10 +236,17 @@ export function valueRun(
 export function partsText(
   layout: PlateLayout,
   parts: readonly ValuePart[],
-): { text: string; confidences: number[]; alternatives: Alternatives; starts: number[] } {
+): {
+  text: string;
+  confidences: number[];
+  alternatives: Alternatives;
+  steps: (number | undefined)[];
+  starts: number[];
+} {
   let text = '';
   const confidences: number[] = [];
   const alternatives: Alternatives[number][] = [];
+  const steps: (number | undefined)[] = [];
   const starts: number[] = [];
   for (const { piece, from, to } of parts) {
     const line = layout.lines[piece.line];
@@ -248,14 +256,58 @@ export function partsText(
       text += char;
       confidences.push(line?.confidences[piece.start + from + i] ?? 100);
       alternatives.push(line?.alternatives[piece.start + from + i]);
+      steps.push(line?.steps[piece.start + from + i]);
     });
   }
   while (text.endsWith('-')) {
     text = text.slice(0, -1);
     confidences.pop();
     alternatives.pop();
+    steps.pop();
   }
-  return { text, confidences, alternatives, starts: starts.filter((at) => at < text.length) };
+  return {
+    text,
+    confidences,
+    alternatives,
+    steps,
+    starts: starts.filter((at) => at < text.length),
+  };
+}
+
+// A glyph read over at least this many time steps, and this many times as many as its lines'
+// letters and digits are read over at the middle, is as likely two like glyphs read as one:
+// greedy decoding joins a doubled glyph's two runs where no blank step stands between them
+// (TTV042BGC61CLBS read as TV042BGC61CLBS, its T over three steps where the others take one).
+const HELD_AT_LEAST = 3;
+const HELD_OVER = 2.5;
+
+/** Indexes into the parts' text of the characters read over too many steps for one glyph. */
+function heldLong(
+  layout: PlateLayout,
+  parts: readonly ValuePart[],
+  text: string,
+  steps: readonly (number | undefined)[],
+): number[] {
+  const runs: number[] = [];
+  for (const index of new Set(parts.map(({ piece }) => piece.line))) {
+    const line = layout.lines[index];
+    if (!line) continue;
+    [...line.text].forEach((char, at) => {
+      const run = line.steps[at];
+      if (run !== undefined && /[A-Z0-9]/.test(char)) runs.push(run);
+    });
+  }
+  const usual = median(runs);
+  if (usual <= 0) return [];
+  return [...text].flatMap((char, i) => {
+    const run = steps[i];
+    return run !== undefined &&
+      /[A-Z0-9]/.test(char) &&
+      run >= HELD_AT_LEAST &&
+      run >= HELD_OVER * usual
+      ? [i]
+      : [];
+  });
 }
 
 export function partsBox(layout: PlateLayout, parts: readonly ValuePart[]): Box {
@@ -454,11 +506,13 @@ export function fieldText(
   manufacturer: string | undefined,
   parts: readonly ValuePart[],
 ): FieldText {
-  const { text, confidences, alternatives, starts } = partsText(layout, parts);
-  const read =
+  const { text, confidences, alternatives, steps, starts } = partsText(layout, parts);
+  const cleaned =
     field === 'serial'
       ? repairSerial(manufacturer, text, confidences, alternatives)
       : cleanModel(text, confidences, alternatives);
+  // the value keeps one character for each of the parts' text, which holds no white space
+  const read = withMarks(cleaned, heldLong(layout, parts, text, steps));
   return starts.length > 0 ? { ...read, starts } : read;
 }
 
@@ -540,6 +594,7 @@ function withoutLabelTail(line: TextLine): TextLine {
   const word = {
     text: first.text.slice(tail),
     confidences: first.confidences.slice(tail),
+    ...(first.steps && { steps: first.steps.slice(tail) }),
     box: {
       ...first.box,
       x: first.box.x + first.box.width * share,

@@ -9,6 +9,11 @@ export interface PlateRow {
   size?: number;
   /** Indexes into `text` of characters read with low confidence. */
   low?: readonly number[];
+  /**
+   * The recogniser's time steps for characters read over more than one, by index into
+   * `text`; every other character is read over one. Without it the row says nothing of steps.
+   */
+  held?: Readonly<Record<number, number>>;
   /** Keep the row one line however wide its gaps. */
   oneLine?: boolean;
 }
@@ -57,6 +62,7 @@ export function layPlate(
     const size = row.size ?? 20;
     const cell = size * 0.6;
     const low = new Set(row.low ?? []);
+    const { held } = row;
     const words = [...row.text.matchAll(/\S+/g)].map((match) => ({
       text: match[0],
       column: match.index,
@@ -78,6 +84,7 @@ export function layPlate(
         text: word.text,
         box: around(word.column * cell, top, word.text.length * cell, size),
         confidences: [...word.text].map((_, i) => (low.has(word.column + i) ? UNSURE : SURE)),
+        ...(held && { steps: [...word.text].map((_, i) => held[word.column + i] ?? 1) }),
       }));
       const start = first.column * cell;
       const end = (last.column + last.text.length) * cell;

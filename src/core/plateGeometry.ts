@@ -21,6 +21,8 @@ export interface PlateLine {
   confidences: Float64Array;
   /** What else the recogniser took each character for, where it says. */
   alternatives: (readonly Alternative[] | undefined)[];
+  /** How many of the recogniser's time steps each character was read over, where it says. */
+  steps: (number | undefined)[];
   /** Each character's two ends along the line, at mid-height. */
   startX: Float64Array;
   startY: Float64Array;
@@ -121,6 +123,7 @@ function lineOf(line: TextLine, source: number, budget: number): PlateLine | und
     raw: '',
     confidences: new Float64Array(capacity),
     alternatives: [],
+    steps: [],
     startX: new Float64Array(capacity),
     startY: new Float64Array(capacity),
     endX: new Float64Array(capacity),
@@ -141,11 +144,13 @@ function lineOf(line: TextLine, source: number, budget: number): PlateLine | und
     place: number,
     confidence: number,
     others?: readonly Alternative[],
+    steps?: number,
   ) => {
     text.push(shown);
     raw.push(read);
     plate.confidences[at] = confidence;
     plate.alternatives[at] = others;
+    plate.steps[at] = steps;
     plate.words[at] = word;
     plate.places[at] = place;
   };
@@ -186,6 +191,7 @@ function lineOf(line: TextLine, source: number, budget: number): PlateLine | und
         place,
         finite(word.confidences[place] ?? 100),
         word.alternatives?.[place],
+        word.steps?.[place],
       );
       plate.startX[at] = left + alongX * place * step;
       plate.startY[at] = top + alongY * place * step;

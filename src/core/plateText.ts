@@ -21,6 +21,11 @@ export interface TextWord {
    * first, each with its confidence; absent where the engine gives none.
    */
   alternatives?: readonly (readonly Alternative[])[];
+  /**
+   * For each character of `text`, how many of the recogniser's time steps it was read over;
+   * absent where the engine does not say.
+   */
+  steps?: readonly number[];
 }
 
 /** Another character a recognised glyph may be, and the confidence (0 to 100) in it. */

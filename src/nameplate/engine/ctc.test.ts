@@ -73,15 +73,15 @@ describe('decodeLine', () => {
 });
 
 describe('wordsOf', () => {
-  it('splits at spaces with edges halfway into the gaps', () => {
+  it('splits at spaces with edges halfway into the gaps, each character with its steps', () => {
     const steps = '_AA_B___  __0_';
     const words = wordsOf(
       decodeLine(probabilities(steps), 0, steps.length, CLASSES, alphabet),
       steps.length,
     );
-    expect(words.map(({ text, start, end }) => [text, start, end])).toEqual([
-      ['AB', 0.5, 6.5],
-      ['0', 11, 13.5],
+    expect(words.map(({ text, start, end, steps }) => [text, start, end, steps])).toEqual([
+      ['AB', 0.5, 6.5, [2, 1]],
+      ['0', 11, 13.5, [1]],
     ]);
   });
 });

@@ -148,6 +148,8 @@ export interface DecodedWord {
   text: string;
   confidences: number[];
   alternatives: Alternative[][];
+  /** How many time steps each character was read over. */
+  steps: number[];
   /** The word's left and right edges in time steps (fractional, half a gap beyond). */
   start: number;
   end: number;
@@ -172,6 +174,7 @@ export function wordsOf(chars: readonly DecodedChar[], steps: number): DecodedWo
           .join(''),
         confidences: chars.slice(from, to).map(({ confidence }) => confidence),
         alternatives: chars.slice(from, to).map(({ alternatives }) => alternatives),
+        steps: chars.slice(from, to).map((char) => char.last - char.first + 1),
         start: before ? (before.last + 1 + first.first) / 2 : Math.max(0, first.first - 0.5),
         end: after ? (last.last + 1 + after.first) / 2 : Math.min(steps, last.last + 1.5),
       });

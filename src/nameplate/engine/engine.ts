@@ -178,6 +178,7 @@ function lineOf(
     text: word.text,
     confidences: word.confidences,
     alternatives: word.alternatives,
+    steps: word.steps,
     box: spanBox(crop.box, Math.max(0, word.start * along), Math.min(1, word.end * along)),
   }));
   if (words.length === 0) return undefined;
