@@ -703,6 +703,9 @@ describe('readFramedField', () => {
     ['model', undefined, 'MODEL NO. GSX130361 SERIAL NO. 0406123456', 'GSX130361', []],
     ['model', undefined, 'MODÈLE 4TTR3036 — 1000AA', '4TTR3036-1000AA', []],
     ['model', undefined, 'FAN2436A PH 1', 'FAN2436A', []],
+    // a value the box caught from its dash on lost its start
+    ['model', undefined, '-0427V08L', '-0427V08L', [0]],
+    ['model', undefined, 'AUHMC-0427V08L', 'AUHMC-0427V08L', []],
     ['serial', undefined, 'ARMSTRONG', undefined, []],
     ['serial', undefined, ': —', undefined, []],
   ])('%s of %s in %j gives %s', (field, manufacturer, text, value, uncertain) => {

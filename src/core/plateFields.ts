@@ -511,8 +511,13 @@ export function fieldText(
     field === 'serial'
       ? repairSerial(manufacturer, text, confidences, alternatives)
       : cleanModel(text, confidences, alternatives);
-  // the value keeps one character for each of the parts' text, which holds no white space
-  const read = withMarks(cleaned, heldLong(layout, parts, text, steps));
+  // the value keeps one character for each of the parts' text, which holds no white space;
+  // a value opening on a dash lost what stood before it ("AUHMC-0427V08L" framed from its
+  // dash on), as no serial or model starts with one
+  const read = withMarks(cleaned, [
+    ...(/^[-/]/.test(cleaned.value) ? [0] : []),
+    ...heldLong(layout, parts, text, steps),
+  ]);
   return starts.length > 0 ? { ...read, starts } : read;
 }
 
