@@ -123,6 +123,16 @@ describe('carriedOn', () => {
     expect([carried.value, carried.uncertain]).toEqual(['HE642', marks]);
   });
 
+  // a look that read one more glyph before the value: a doubled first glyph read as one
+  it.each([
+    ['its first glyph twice', 'TV060BGC06CLBS', 'TTV060BGC06CLBS', [0]],
+    ['another glyph before it', '270953714', '1270953714', []],
+    ['its first glyph twice and more after', 'TV060BGC06CLBS', 'TTV060BGC06CLBSX', []],
+  ])('a tail that read %s', (_, first, longer, marks) => {
+    const carried = carriedOn(read(first), read(longer));
+    expect([carried.value, carried.uncertain]).toEqual([first, marks]);
+  });
+
   it('never carries a value on into the start of the other field', () => {
     const model = read('UGPR-07EAMERN');
     expect(carriedOn(model, read('UGPR-07EAMERN1205F61228'), '1205F61228').value).toBe(

@@ -87,7 +87,8 @@ function doubted(value: FieldText, longer: FieldText, apart: readonly number[]):
  * repaired by the layouts of its own length may be another in the longer value's. What the
  * tail added came from another look, so it is marked; where the tail read a few of the
  * value's unmarked characters otherwise, surely, the value is marked there; where it read on
- * past the value too unsurely to take, the value's last character is marked.
+ * past the value too unsurely to take, the value's last character is marked; where it read
+ * the value's first glyph twice, that glyph is marked.
  */
 export function carriedOn(
   value: FieldText,
@@ -96,6 +97,9 @@ export function carriedOn(
 ): FieldText {
   const { length } = value.value;
   if (!longer || longer.value.length <= length) return value;
+  // a look that read the value's first glyph twice saw a doubled glyph that the first
+  // reading joined into one (TTV060BGC06CLBS read as TV060BGC06CLBS)
+  if (longer.value === `${value.value.charAt(0)}${value.value}`) return withMarks(value, [0]);
   const unsure = new Set(value.uncertain);
   const apart = [...value.value].flatMap((char, i) =>
     char !== longer.value[i] && !unsure.has(i) ? [i] : [],
