@@ -3,6 +3,7 @@
 // ("… CORPORATION"), and the taller the text the likelier it is the brand.
 import { manufacturers } from '../data/manufacturers';
 import { unitNames } from '../data/unitNames';
+import { editDistance } from './editDistance';
 import { isJunk, type PlateLayout, type Piece } from './plateGeometry';
 
 interface Name {
@@ -96,29 +97,6 @@ const PLATE_WORDS = new Set([
   'IN',
 ]);
 
-function levenshteinAtMostOne(a: string, b: string): boolean {
-  if (Math.abs(a.length - b.length) > 1) return false;
-  let i = 0;
-  let j = 0;
-  let edits = 0;
-  while (i < a.length && j < b.length) {
-    if (a[i] === b[j]) {
-      i += 1;
-      j += 1;
-      continue;
-    }
-    edits += 1;
-    if (edits > 1) return false;
-    if (a.length > b.length) i += 1;
-    else if (b.length > a.length) j += 1;
-    else {
-      i += 1;
-      j += 1;
-    }
-  }
-  return edits + (a.length - i) + (b.length - j) <= 1;
-}
-
 const LETTER_FOR: Readonly<Record<string, string>> = {
   '0': 'O',
   '1': 'I',
@@ -140,8 +118,7 @@ function nameOf(seen: string, count: number): string | undefined {
     if (Math.abs(name.joined.length - seen.length) > 1) continue;
     if (seen === name.joined && (count === name.words || name.joined.length >= FUZZY_FROM))
       return name.name;
-    if (name.joined.length >= FUZZY_FROM && levenshteinAtMostOne(seen, name.joined))
-      return name.name;
+    if (name.joined.length >= FUZZY_FROM && editDistance(seen, name.joined) <= 1) return name.name;
   }
   return undefined;
 }

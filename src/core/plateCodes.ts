@@ -11,6 +11,7 @@ import {
   type Piece,
   type PlateLayout,
 } from './plateGeometry';
+import { editDistance } from './editDistance';
 import type { Box, TextLine } from './plateText';
 import { LEAST_GUESSED, UNCERTAIN_BELOW, fitsSerialLayout, looksAlike } from './serialRepair';
 
@@ -84,24 +85,6 @@ function formsOf(code: PlateCode, field: CodeField): string[] {
       if (text.toUpperCase().startsWith(prefix))
         forms.push(text.slice(prefix.length).replace(/^[\s:#.-]+/, ''));
   return forms.filter((form) => form.length > 0);
-}
-
-/** How many characters apart `a` and `b` are: each one left out, put in or read otherwise. */
-function editDistance(a: string, b: string): number {
-  let row = Array.from({ length: b.length + 1 }, (_, j) => j);
-  for (const [i, char] of [...a].entries()) {
-    const next = [i + 1];
-    for (const [j, other] of [...b].entries())
-      next.push(
-        Math.min(
-          (row[j + 1] ?? 0) + 1,
-          (next[j] ?? 0) + 1,
-          (row[j] ?? 0) + (char === other ? 0 : 1),
-        ),
-      );
-    row = next;
-  }
-  return row[b.length] ?? 0;
 }
 
 /**
